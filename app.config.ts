@@ -1,0 +1,21 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { readServerUrl } from './src/core/serverUrl';
+
+// Fail the build or start early with a clear message when the server URL is unsafe.
+readServerUrl(process.env.EXPO_PUBLIC_SERVER_URL);
+
+const config: ExpoConfig = {
+  name: 'Corvimo',
+  slug: 'corvimo',
+  scheme: 'corvimo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.corvimo' },
+  ios: { bundleIdentifier: 'com.corvimo' },
+  web: { bundler: 'metro', output: 'single', name: 'Corvimo' },
+  plugins: ['expo-secure-store', 'expo-audio'],
+};
+
+export default config;
