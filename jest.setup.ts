@@ -4,3 +4,8 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The native modules behind these have no test double of their own.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+jest.mock('./src/platform/secureStore', () => ({
+  secureStore: require('./src/platform/memoryStores').createMemoryStore(),
+}));

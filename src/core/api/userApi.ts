@@ -1,0 +1,19 @@
+import type { LoginBody, LoginResult, ResponseEnvelope } from '../records';
+import { httpApi } from './httpApi';
+import { loginUser, logoutUser } from './requests';
+
+export const userApi = httpApi.injectEndpoints({
+  overrideExisting: false,
+  endpoints: (build) => ({
+    loginByCredential: build.mutation<ResponseEnvelope<LoginResult>, LoginBody>({
+      query: loginUser,
+      invalidatesTags: ['Picking'],
+    }),
+    logoutUser: build.mutation<ResponseEnvelope, void>({
+      query: logoutUser,
+      invalidatesTags: ['Picking'],
+    }),
+  }),
+});
+
+export const { useLoginByCredentialMutation, useLogoutUserMutation } = userApi;

@@ -1,0 +1,81 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Order, PickingLine } from '../core/records';
+
+/** One confirmed quantity of one order line in one box: a copy of the line plus five fields. */
+export interface PickingRead extends PickingLine {
+  box: number;
+  quantity_read: number;
+  uuid: string;
+  note: string;
+  product_index: number;
+}
+
+export interface OrderState {
+  /** The assigned order; an empty record when none is held. */
+  order: Order;
+  picking: PickingLine[];
+  pickingRead: PickingRead[];
+  boxes: number[];
+  lastIndexPicking: number;
+}
+
+export const initialOrderState: OrderState = {
+  order: {},
+  picking: [],
+  pickingRead: [],
+  boxes: [1],
+  lastIndexPicking: 0,
+};
+
+// The slice checks nothing: the screens that dispatch these actions keep the invariants.
+export const orderSlice = createSlice({
+  name: 'order',
+  initialState: initialOrderState,
+  reducers: {
+    setOrderAction: (state, action: PayloadAction<Order>) => {
+      state.order = action.payload;
+    },
+    setPickingAction: (state, action: PayloadAction<PickingLine[]>) => {
+      state.picking = action.payload;
+    },
+    setPickingReadAction: (state, action: PayloadAction<PickingRead>) => {
+      state.pickingRead.push(action.payload);
+    },
+    setlastIndexPickingAction: (state, action: PayloadAction<number>) => {
+      state.lastIndexPicking = action.payload;
+    },
+    deleteProductPickingAction: (state, action: PayloadAction<string>) => {
+      if (state.pickingRead.some((read) => read.uuid === action.payload)) {
+        state.pickingRead = state.pickingRead.filter((read) => read.uuid !== action.payload);
+      }
+    },
+    deleteOrderAction: () => initialOrderState,
+    createBoxAction: (state, action: PayloadAction<number>) => {
+      state.boxes.push(action.payload);
+    },
+    deleteBoxAction: (state, action: PayloadAction<number>) => {
+      if (state.boxes.includes(action.payload)) {
+        state.boxes = state.boxes.filter((box) => box !== action.payload);
+      }
+    },
+  },
+});
+
+export const {
+  setOrderAction,
+  setPickingAction,
+  setPickingReadAction,
+  setlastIndexPickingAction,
+  deleteProductPickingAction,
+  deleteOrderAction,
+  createBoxAction,
+  deleteBoxAction,
+} = orderSlice.actions;
+
+export default orderSlice.reducer;
+
+/** An order is held exactly when the stored record has at least one field. */
+export function isOrderHeld(order: Order | null | undefined): boolean {
+  return order !== null && typeof order === 'object' && Object.keys(order).length > 0;
+}
