@@ -1,0 +1,44 @@
+import * as React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export type SpinnerProps = { text: string };
+
+/**
+ * Busy overlay over the screen's content (the header sits outside it).
+ * Rendered last in the content so it lies on top; it is a touch responder itself,
+ * so no press reaches anything beneath.
+ */
+export function Spinner({ text }: SpinnerProps) {
+  return (
+    <View
+      testID="spinner"
+      style={styles.veil}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onStartShouldSetResponderCapture={() => true}
+      onMoveShouldSetResponderCapture={() => true}
+    >
+      <ActivityIndicator size="large" color="#fff" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0,0,0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  text: { color: '#fff', marginTop: 16, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,17 @@
+export { EmptyData, type EmptyDataProps } from './EmptyData';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { SplashScreen } from './SplashScreen';
+export { DialogHost } from './DialogHost';
+export {
+  ConfirmDialog,
+  MessageAlert,
+  answerDialog,
+  currentDialog,
+  pendingDialogs,
+  resetDialogs,
+  subscribeDialogs,
+  type DialogRequest,
+} from './dialogQueue';
+export { filterByName, matchesName, type NameField } from './nameSearch';
+export { NameSearchBar, type NameSearchBarProps } from './NameSearchBar';
+export { useNameSearch, type NameSearch, type NameSearchOptions } from './useNameSearch';
