@@ -73,7 +73,8 @@ async function withLock<T>(lockDir: string, fn: () => Promise<T>): Promise<T> {
       // A build never takes this long: the owner died and left its lock behind.
       const since = fs.statSync(lockDir, { throwIfNoEntry: false })?.mtimeMs ?? Date.now();
       if (Date.now() - since > 15 * 60_000) fs.rmSync(lockDir, { recursive: true, force: true });
-      if (Date.now() > deadline) throw new Error(`Timed out waiting for the web build lock ${lockDir}`);
+      if (Date.now() > deadline)
+        throw new Error(`Timed out waiting for the web build lock ${lockDir}`);
       await new Promise((r) => setTimeout(r, 500));
     }
   }
@@ -160,7 +161,9 @@ if (require.main === module) {
   }
   ensureWebBuild({
     serverUrl:
-      argValue(args, '--server-url') ?? process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://localhost:8080',
+      argValue(args, '--server-url') ??
+      process.env.EXPO_PUBLIC_SERVER_URL ??
+      'http://localhost:8080',
     outDir: argValue(args, '--out-dir') ?? 'dist',
     webHost: argValue(args, '--web-host') ?? process.env.EXPO_PUBLIC_WEB_HOST,
     verbose: true,
