@@ -1,0 +1,62 @@
+import type { PickingLine } from '../../core/records';
+import type { PickingRead } from '../orderSlice';
+import { filterLines, readProductIds } from './lineFilter';
+
+const line = (id: number, product_id: number, name = `P${id}`): PickingLine => ({
+  id,
+  product_id,
+  quantity: '5.0000',
+  product: { name, sku: `S${id}`, image_url: null },
+});
+
+const read = (l: PickingLine, box: number, uuid: string): PickingRead => ({
+  ...l,
+  box,
+  quantity_read: 1,
+  uuid,
+  note: '',
+  product_index: 0,
+});
+
+const a = line(30, 100);
+const b = line(7, 200);
+const c = line(12, 100); // same product as line 30
+const d = line(40, 300);
+const picking = [a, b, c, d];
+
+describe('filterLines', () => {
+  it.each([
+    [0, 'Cancel'],
+    [undefined, 'a dismissed sheet'],
+  ])('changes nothing for %p (%s)', (index) => {
+    expect(filterLines(index, picking, [read(a, 1, 'u1')])).toBeUndefined();
+  });
+
+  it('"Artículos NO Leido" hides every line whose product has a read, in picking order', () => {
+    const view = filterLines(1, picking, [read(a, 1, 'u1')]);
+    expect(view?.items.map((l) => l.id)).toEqual([7, 40]);
+    expect(view?.allRead).toBe(false);
+  });
+
+  it('"Artículos Leido" gives one representative per line id, rising, first read in list order', () => {
+    const reads = [read(a, 1, 'first-30'), read(b, 1, 'only-7'), read(a, 2, 'second-30')];
+    const view = filterLines(2, picking, reads);
+    expect(view?.items.map((r) => (r as PickingRead).uuid)).toEqual(['only-7', 'first-30']);
+    expect(view?.allRead).toBe(true);
+  });
+
+  it('"Artículos Leido" with no reads is empty', () => {
+    expect(filterLines(2, picking, [])?.items).toEqual([]);
+  });
+
+  it('"Todos" gives all lines of picking', () => {
+    expect(filterLines(3, picking, [read(a, 1, 'u1')])).toEqual({ items: picking, allRead: false });
+  });
+});
+
+describe('readProductIds', () => {
+  it('marks by product, so two lines of one product go together', () => {
+    const ids = readProductIds([read(a, 1, 'u1')]);
+    expect(picking.filter((l) => ids.has(l.product_id)).map((l) => l.id)).toEqual([30, 12]);
+  });
+});
