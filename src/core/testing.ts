@@ -10,5 +10,13 @@ export function makeTestStore(preloadedState?: Partial<RootState>) {
 }
 
 export function loggedInUser(token = 'tok-123', overrides: Partial<UserState> = {}): UserState {
-  return { ...initialUserState, isLogin: true, token, userId: 7, name: 'Ana', aliasName: 'ana', ...overrides };
+  return {
+    ...initialUserState,
+    isLogin: true,
+    token,
+    userId: 7,
+    name: 'Ana',
+    aliasName: 'ana',
+    ...overrides,
+  };
 }
