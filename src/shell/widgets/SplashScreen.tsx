@@ -8,7 +8,12 @@ export function SplashScreen() {
   return (
     <View style={styles.screen} testID="splash-screen">
       <View style={styles.square}>
-        <Image source={images.splash} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={images.splash}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <Text style={styles.text}>Loading ...</Text>
     </View>
@@ -16,7 +21,13 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  screen: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   square: { width: '80%', maxWidth: 360, aspectRatio: 1 },
   picture: { width: '100%', height: '100%' },
   text: { color: '#000', fontSize: 18, marginTop: 16 },

@@ -1,0 +1,71 @@
+import { filterByName } from '../nameSearch';
+
+type Item = { id: number; name?: string | null };
+
+const full: Item[] = [
+  { id: 1, name: 'TORNILLO 8MM' },
+  { id: 2, name: 'tuerca tornillo' },
+  { id: 3, name: 'Arandela Tornillo' },
+  { id: 4, name: 'CLAVO' },
+  { id: 5 },
+  { id: 6, name: null },
+  { id: 7, name: '' },
+  { id: 8, name: 'Cañería ÁCIDO' },
+  { id: 9, name: 'Canería acido' },
+];
+const byName = (item: Item) => item.name;
+const ids = (items: readonly Item[]) => items.map((item) => item.id);
+
+describe('filterByName over a present full list', () => {
+  it.each([
+    ['capitals at the start', 'torn', [1, 2, 3]],
+    ['lower case in the middle and at the end', 'nillo', [1, 2, 3]],
+    ['text at the end only', 'clavo', [4]],
+    ['mixed case of the text itself', 'ToRnIlLo 8', [1]],
+    ['accented text matches its own accent in any case', 'cañería ácido', [8]],
+    ['text without accent skips the accented name', 'acido', [9]],
+    ['text with accent skips the unaccented name', 'á', [8]],
+    ['no match gives an empty list', 'xyz', []],
+    ['a space is text too', ' ', [1, 2, 3, 8, 9]],
+  ])('%s: "%s"', (_case, text, expected) => {
+    expect(ids(filterByName(full, text, byName, full))).toEqual(expected);
+  });
+
+  it('never matches an item whose field is missing, null or empty', () => {
+    const missing = full.filter((item) => !item.name);
+    for (const text of ['a', 'A', ' ', 'undefined', 'null']) {
+      expect(filterByName(missing, text, byName, missing)).toEqual([]);
+    }
+  });
+
+  it('upper-cases with the full Unicode mapping (ß → SS)', () => {
+    const streets = [{ id: 1, name: 'Straße' }];
+    expect(ids(filterByName(streets, 'STRASSE', byName, []))).toEqual([1]);
+  });
+
+  it('starts from the full list, not from what another filter shows', () => {
+    const narrowed = [full[3]];
+    expect(ids(filterByName(full, 'tornillo', byName, narrowed))).toEqual([1, 2, 3]);
+  });
+
+  it('empty text brings back the full list, whatever was shown', () => {
+    expect(filterByName(full, '', byName, [full[3]])).toEqual(full);
+  });
+
+  it('returns a new array, never the full list itself', () => {
+    expect(filterByName(full, '', byName, [])).not.toBe(full);
+  });
+});
+
+describe('filterByName while the full list is absent', () => {
+  const shown = [full[0]];
+
+  it.each([undefined, null])('non-empty text empties the shown list (full %p)', (absent) => {
+    expect(filterByName<Item>(absent, 'torn', byName, shown)).toEqual([]);
+  });
+
+  it.each([undefined, null])('empty text leaves the shown list as it was (full %p)', (absent) => {
+    expect(filterByName<Item>(absent, '', byName, shown)).toEqual(shown);
+    expect(filterByName<Item>(absent, '', byName, [])).toEqual([]);
+  });
+});
