@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { loggedInUser, makeTestStore, API } from '../testing';
 import { logoutAction } from '../userSlice';
 import { httpApi } from './httpApi';
-import './index';
+import { endpoints } from './index';
 
 interface Seen {
   method: string;
@@ -38,7 +38,6 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-type Endpoints = typeof httpApi.endpoints;
 type AnyEndpoint = {
   initiate: (arg: unknown, options?: unknown) => never;
 };
@@ -150,8 +149,6 @@ describe('endpoint table', () => {
     expect(seen[0].url).toBe(`${API}picking/listProductsPicking?transaction_id=1%26x%3D2+3`);
   });
 });
-
-const endpoints = httpApi.endpoints as Endpoints;
 
 describe('outcomes', () => {
   it('gives data for a success and error with status and body for a server error', async () => {

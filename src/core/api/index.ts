@@ -1,4 +1,12 @@
 // Importing this module declares every endpoint group on `httpApi`.
+import { checkInventoryApi } from './checkInventoryApi';
+import { inventoryApi } from './inventoryApi';
+import { locationApi } from './locationApi';
+import { orderApi } from './orderApi';
+import { transferApi } from './transferApi';
+import { userApi } from './userApi';
+import { orderApi as verificationApi } from './verificationApi';
+
 export { httpApi, TAGS } from './httpApi';
 export type { RequestError, RequestResult, NoBodyStatus } from './baseQuery';
 export { errorMessage, successMessage } from './outcome';
@@ -17,3 +25,14 @@ export * from './locationApi';
 export * from './transferApi';
 export * from './checkInventoryApi';
 export * from './userApi';
+
+/** Every endpoint with its types, for code that dispatches `initiate` directly. */
+export const endpoints = {
+  ...orderApi.endpoints,
+  ...inventoryApi.endpoints,
+  ...locationApi.endpoints,
+  ...verificationApi.endpoints,
+  ...transferApi.endpoints,
+  ...checkInventoryApi.endpoints,
+  ...userApi.endpoints,
+};
