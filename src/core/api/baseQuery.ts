@@ -29,10 +29,11 @@ interface TokenState {
 export function createBaseQuery(
   baseUrl: string = API_BASE_URL,
   fetchFn?: typeof fetch,
+  timeout: number = REQUEST_TIMEOUT_MS,
 ): BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> {
   const raw = fetchBaseQuery({
     baseUrl,
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout,
     // Resolve fetch at call time so a test can replace the global.
     fetchFn: fetchFn ?? ((input, init) => fetch(input, init)),
     // Read when the request is issued: a request sent just before logout still carries it.
