@@ -1,13 +1,21 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry, Text } from 'react-native';
-import React from 'react';
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-// Temporary entry; replaced by the app frame.
-function Placeholder() {
-  return React.createElement(Text, null, 'Corvimo');
-}
+import { HeadlessCheck } from './HeadlessCheck';
 
+export const APP_NAME = 'Corvimo';
+
+/**
+ * Registers the root component under "Corvimo" (the native projects start that name, see
+ * plugins/withMainComponentName) and, in a browser, runs it into the page's #root element.
+ * Background push handlers are registered before this is called.
+ */
 export function registerRoot(): void {
-  void AppRegistry;
-  registerRootComponent(Placeholder);
+  AppRegistry.registerComponent(APP_NAME, () => HeadlessCheck);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_NAME, {
+      rootTag: document.getElementById('root'),
+      initialProps: {},
+    });
+  }
 }

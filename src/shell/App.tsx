@@ -1,0 +1,47 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import * as React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '../core/makeStore';
+import type { Persistor } from '../core/persistence';
+import { persistor as appPersistor, store as appStore } from '../core/store';
+import { RootNavegation } from './navigation/RootNavegation';
+import type { LinkSources } from './navigation/linking';
+import { PersistGate } from './PersistGate';
+import { paperSettings, theme } from './theme';
+import { DialogHost } from './widgets';
+
+interface Props {
+  /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */
+  store?: AppStore;
+  persistor?: Persistor;
+  linkSources?: LinkSources;
+}
+
+export function App({ store = appStore, persistor = appPersistor, linkSources }: Props) {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <PaperProvider theme={theme} settings={paperSettings}>
+              <ActionSheetProvider>
+                <BottomSheetModalProvider>
+                  <RootNavegation linkSources={linkSources} />
+                  <DialogHost />
+                </BottomSheetModalProvider>
+              </ActionSheetProvider>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

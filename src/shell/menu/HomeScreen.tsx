@@ -1,0 +1,71 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import * as React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { HomeStackParamList } from '../navigation/types';
+import { registerForegroundListeners } from '../push/foreground';
+import { MENU_TILES, type MenuTile } from './menuTiles';
+
+/** The main menu: stays mounted under every work area while a worker is logged in. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  React.useEffect(() => registerForegroundListeners(navigation), [navigation]);
+
+  const rows = [MENU_TILES.slice(0, 2), MENU_TILES.slice(2, 4)];
+  return (
+    <ScrollView contentContainerStyle={styles.screen}>
+      <Text variant="headlineMedium" style={styles.heading}>
+        Apps
+      </Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((tile) => (
+            <Tile key={tile.route} tile={tile} onPress={() => navigation.navigate(tile.route)} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Tile({ tile, onPress }: { tile: MenuTile; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
+      <Text variant="titleMedium" style={styles.label}>
+        {tile.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    padding: 16,
+    gap: 16,
+    backgroundColor: '#fff',
+  },
+  heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  row: { flexDirection: 'row', gap: 16 },
+  tile: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f3effc',
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: '100%', aspectRatio: 1, maxWidth: 160 },
+  label: { marginTop: 8, textAlign: 'center' },
+});

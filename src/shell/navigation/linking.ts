@@ -1,0 +1,82 @@
+// Which URLs the app routes, and the navigator's deep-link options built from them.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { HomeRouteName, RootStackParamList } from './types';
+
+export const SCHEME_PREFIX = 'corvimo://';
+
+/** The only two routes a link can open. */
+export const LINKED_ROUTES = ['PickingStack', 'CheckPickingStack'] as const;
+export type LinkedRoute = (typeof LINKED_ROUTES)[number] & HomeRouteName;
+
+export function linkPrefixes(webHost: string): string[] {
+  return [SCHEME_PREFIX, `https://${webHost}`];
+}
+
+/** The route a URL names, or null when it has none of the prefixes or names no linked route. */
+export function linkedRoute(url: string, prefixes: readonly string[]): LinkedRoute | null {
+  for (const prefix of prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    let rest = url.slice(prefix.length);
+    // "https://host" must not accept "https://host.evil.com/…" or "https://host:9/…".
+    if (!prefix.endsWith('/') && rest !== '' && !/^[/?#]/.test(rest)) continue;
+    rest = rest
+      .replace(/[?#].*$/, '')
+      .replace(/^\/+/, '')
+      .replace(/\/+$/, '');
+    const route = LINKED_ROUTES.find((name) => name === rest);
+    return route ?? null;
+  }
+  return null;
+}
+
+export function isRoutableLink(url: string, prefixes: readonly string[]): boolean {
+  return linkedRoute(url, prefixes) !== null;
+}
+
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    Home: {
+      initialRouteName: 'HomeScreen',
+      screens: { PickingStack: 'PickingStack', CheckPickingStack: 'CheckPickingStack' },
+    },
+  },
+};
+
+export interface LinkSources {
+  /** The URL the platform launched the app with, if any. */
+  platformInitialURL(): Promise<string | null>;
+  /** The link of the push notification that launched the app, if any. */
+  pushInitialLink(): Promise<string | null>;
+  /** URLs handed to the running app; returns the unsubscribe. */
+  subscribePlatform(listener: (url: string) => void): () => void;
+  subscribePush(listener: (url: string) => void): () => void;
+}
+
+/** The first link wins: the platform's, else the push notification's, else none. */
+export async function firstInitialLink(sources: LinkSources): Promise<string | null> {
+  const fromPlatform = await sources.platformInitialURL().catch(() => null);
+  if (fromPlatform) return fromPlatform;
+  return (await sources.pushInitialLink().catch(() => null)) || null;
+}
+
+export function buildLinking(
+  webHost: string,
+  sources: LinkSources,
+): LinkingOptions<RootStackParamList> {
+  const prefixes = linkPrefixes(webHost);
+  return {
+    prefixes,
+    config: linkingConfig,
+    filter: (url) => isRoutableLink(url, prefixes),
+    getInitialURL: () => firstInitialLink(sources),
+    subscribe: (listener) => {
+      const stopPlatform = sources.subscribePlatform(listener);
+      const stopPush = sources.subscribePush(listener);
+      return () => {
+        stopPlatform();
+        stopPush();
+      };
+    },
+  };
+}
