@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+// A bearer-token API without cookies: any origin may call it, so the web build and browser
+// tests can run from another address.
+export function enableCors(app: FastifyInstance) {
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+}
