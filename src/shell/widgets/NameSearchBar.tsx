@@ -34,6 +34,7 @@ export function NameSearchBar({ placeholder, value, onChangeText, style }: NameS
             accessibilityLabel="Borrar búsqueda"
             testID="clear-button"
             onPress={() => onChangeText('')}
+            style={styles.clear}
           />
         )
       }
@@ -43,4 +44,6 @@ export function NameSearchBar({ placeholder, value, onChangeText, style }: NameS
 
 const styles = StyleSheet.create({
   bar: { margin: 8 },
+  // 48 dp touch target (Paper's default is 40)
+  clear: { width: 48, height: 48, margin: 0, marginRight: 4 },
 });
