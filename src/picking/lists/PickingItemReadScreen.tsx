@@ -1,11 +1,58 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import * as React from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
-// Placeholder until this screen is built.
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
+import { EmptyData } from '../../shell/widgets/EmptyData';
+import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
+import { useNameSearch } from '../../shell/widgets/useNameSearch';
+import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
+import { productName } from './lineFilter';
+import { ReadRow } from './ReadRow';
+import { fixedRowLayout, rowStyles } from './rowStyles';
+
+const keyOfRead = (read: PickingRead) => read.uuid;
+
+/** Every read with its box, quantity and note; where reads are deleted. */
 export default function PickingItemReadScreen() {
+  const dispatch = useAppDispatch();
+  const pickingRead = useAppSelector((state) => state.order.pickingRead);
+  // Every change of the reads shows them all again; the bar keeps its text.
+  const search = useNameSearch(pickingRead, productName, { resetOnFullChange: true });
+
+  const onNote = React.useCallback((read: PickingRead) => MessageAlert('Nota', read.note), []);
+  const onDelete = React.useCallback(
+    (read: PickingRead) =>
+      ConfirmDialog('Seguro', 'Desear Eliminar Lectura?', () =>
+        dispatch(deleteProductPickingAction(read.uuid)),
+      ),
+    [dispatch],
+  );
+
+  const renderItem = React.useCallback<ListRenderItem<PickingRead>>(
+    ({ item }) => <ReadRow read={item} onNote={onNote} onDelete={onDelete} />,
+    [onNote, onDelete],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>No hay productos</Text>
+    <View style={rowStyles.screen}>
+      <NameSearchBar
+        placeholder="Buscar producto"
+        value={search.text}
+        onChangeText={search.setText}
+      />
+      <FlatList
+        testID="read-list"
+        data={search.shown}
+        renderItem={renderItem}
+        keyExtractor={keyOfRead}
+        getItemLayout={fixedRowLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}
+        ListEmptyComponent={<EmptyData text="No hay productos Leidos" />}
+      />
     </View>
   );
 }

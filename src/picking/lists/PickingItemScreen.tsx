@@ -1,11 +1,96 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useNavigation } from '@react-navigation/native';
+import * as React from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { useAppSelector } from '../../core/hooks';
+import { keyOf } from '../../core/reading';
+import type { PickingLine } from '../../core/records';
+import { EmptyData } from '../../shell/widgets/EmptyData';
+import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
+import { useNameSearch } from '../../shell/widgets/useNameSearch';
+import {
+  FILTER_CANCEL_INDEX,
+  FILTER_DESTRUCTIVE_INDEX,
+  FILTER_OPTIONS,
+  FILTER_TITLE,
+  filterLines,
+  productName,
+  readProductIds,
+} from './lineFilter';
+import { LineRow } from './LineRow';
+import { fixedRowLayout, rowStyles } from './rowStyles';
+
+const keyOfLine = (line: PickingLine) => keyOf(line.id);
+
+/** The order's lines with their read marks; filtered by read state, searched by name. */
 export default function PickingItemScreen() {
+  const navigation = useNavigation();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const picking = useAppSelector((state) => state.order.picking);
+  const pickingRead = useAppSelector((state) => state.order.pickingRead);
+  // The shown list is taken at opening and replaced only by a search or a filter.
+  const search = useNameSearch(picking, productName, { resetOnFullChange: false });
+  const [allRead, setAllRead] = React.useState(false);
+  const readIds = React.useMemo(() => readProductIds(pickingRead), [pickingRead]);
+
+  const { setShown, setText } = search;
+  const openFilter = React.useCallback(() => {
+    showActionSheetWithOptions(
+      {
+        title: FILTER_TITLE,
+        options: FILTER_OPTIONS,
+        cancelButtonIndex: FILTER_CANCEL_INDEX,
+        destructiveButtonIndex: FILTER_DESTRUCTIVE_INDEX,
+      },
+      (index) => {
+        const view = filterLines(index, picking, pickingRead);
+        if (!view) return;
+        setShown(view.items);
+        setAllRead(view.allRead);
+      },
+    );
+  }, [showActionSheetWithOptions, picking, pickingRead, setShown]);
+
+  React.useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon="filter-list"
+          testID="filter-list-button"
+          accessibilityLabel="Filtrar artículos"
+          onPress={openFilter}
+        />
+      ),
+    });
+  }, [navigation, openFilter]);
+
+  const onSearch = (text: string) => {
+    setAllRead(false);
+    setText(text);
+  };
+
+  const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
+    ({ item }) => <LineRow line={item} read={allRead || readIds.has(item.product_id)} />,
+    [allRead, readIds],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>No hay productos</Text>
+    <View style={rowStyles.screen}>
+      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
+      <FlatList
+        testID="line-list"
+        data={search.shown}
+        renderItem={renderItem}
+        keyExtractor={keyOfLine}
+        getItemLayout={fixedRowLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}
+        ListEmptyComponent={<EmptyData text="No hay productos" />}
+      />
     </View>
   );
 }

@@ -25,7 +25,7 @@ const d = line(40, 300);
 const picking = [a, b, c, d];
 
 describe('filterLines', () => {
-  it.each([
+  it.each<[number | undefined, string]>([
     [0, 'Cancel'],
     [undefined, 'a dismissed sheet'],
   ])('changes nothing for %p (%s)', (index) => {

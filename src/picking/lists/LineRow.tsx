@@ -1,0 +1,33 @@
+import * as React from 'react';
+import { View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { formatNumber } from '../../core/reading';
+import type { PickingLine } from '../../core/records';
+import { productName } from './lineFilter';
+import { ProductPicture } from './ProductPicture';
+import { rowStyles } from './rowStyles';
+
+export const READ_GREEN = '#2e7d32';
+
+type Props = { line: PickingLine; read: boolean };
+
+/** One line of the order: picture, name, ordered quantity and, once read, a green check. */
+export const LineRow = React.memo(function LineRow({ line, read }: Props) {
+  return (
+    <View style={rowStyles.row} testID={`line-row-${line.id}`}>
+      <ProductPicture url={line.product?.image_url} />
+      <View style={rowStyles.body}>
+        <Text numberOfLines={2} style={rowStyles.name}>
+          {productName(line)}
+        </Text>
+        <Text>{`Cant.: ${formatNumber(line.quantity)}`}</Text>
+      </View>
+      {read ? (
+        <View accessible accessibilityLabel="Leído" testID="read-mark">
+          <Icon source="check" size={28} color={READ_GREEN} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
