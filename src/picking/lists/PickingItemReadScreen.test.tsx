@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { PickingRead } from '../orderSlice';
 import PickingItemReadScreen from './PickingItemReadScreen';
 import { renderScreen, testLine, testRead } from './testing';
 
@@ -57,7 +58,7 @@ describe('PickingItemReadScreen', () => {
 
     fireEvent.press(row('arroz-1').getByTestId('delete-forever-button'));
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    expect(store.getState().order.pickingRead.map((r) => r.uuid)).toEqual(['frijol-1', 'arroz-2']);
+    expect(store.getState().order.pickingRead.map((r: PickingRead) => r.uuid)).toEqual(['frijol-1', 'arroz-2']);
     expect(shownUuids()).toEqual(['frijol-1', 'arroz-2']);
   });
 
