@@ -23,7 +23,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const demoPassword = env.DEMO_PASSWORD ?? '';
   return {
     port,
-    host: env.HOST?.trim() || '127.0.0.1',
+    host: env.HOST?.trim() || 'localhost',
     dataDir,
     dbFile: join(dataDir, DB_FILE_NAME),
     demoPassword: demoPassword || DEFAULT_DEMO_PASSWORD,

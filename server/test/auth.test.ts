@@ -1,0 +1,162 @@
+import { tokenHash } from '../src/auth/passwords';
+import { declaredOperations } from './support/openapi';
+import { PASSWORD, startServer, type TestServer } from './support/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const protectedOperations = declaredOperations().filter((op) => op.path !== '/picking/login');
+
+describe('login', () => {
+  it('returns the user with a fresh token, stores only its hash and records the push token', async () => {
+    const res = await server.call<Record<string, unknown>>('POST', 'picking/login', {
+      body: { username: 'checker', password: PASSWORD, fcmtoken: 'push-123' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({
+      isLogin: true,
+      name: 'Carmen Rodríguez',
+      aliasName: 'Carmen',
+    });
+    const token = res.body.data.token as string;
+    const again = await server.login('checker');
+    expect(again).not.toBe(token);
+
+    const db = server.app.db;
+    const stored = db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+    expect(stored).toContain(tokenHash(token));
+    expect(stored).not.toContain(token);
+    const fcm = db.prepare("SELECT fcmtoken FROM users WHERE username = 'checker'").pluck().get();
+    expect(fcm).toBeNull(); // the second login sent null
+  });
+
+  it('keeps passwords salted per user', () => {
+    const rows = server.app.db.prepare('SELECT password_salt, password_hash FROM users').all() as {
+      password_salt: Buffer;
+      password_hash: Buffer;
+    }[];
+    expect(new Set(rows.map((r) => r.password_salt.toString('hex'))).size).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.password_hash.toString('hex'))).size).toBe(rows.length);
+  });
+
+  it.each([
+    ['a wrong password', { username: 'picker', password: 'nope', fcmtoken: null }, 401],
+    ['an unknown user', { username: 'ghost', password: PASSWORD, fcmtoken: null }, 401],
+    [
+      'a user name in another case',
+      { username: 'PICKER', password: PASSWORD, fcmtoken: null },
+      401,
+    ],
+    ['a missing password', { username: 'picker', fcmtoken: null }, 400],
+    ['a password that is not text', { username: 'picker', password: 1234, fcmtoken: null }, 400],
+    ['a push token that is not text', { username: 'picker', password: PASSWORD, fcmtoken: 5 }, 400],
+  ])('refuses %s with a message', async (_case, body, status) => {
+    const res = await server.call('POST', 'picking/login', { body });
+    expect(res.status).toBe(status);
+    expect(res.body.message).toMatch(/\w+/);
+  });
+
+  it('answers the same for an unknown user as for a wrong password', async () => {
+    const wrong = await server.call('POST', 'picking/login', {
+      body: { username: 'picker', password: 'x', fcmtoken: null },
+    });
+    const unknown = await server.call('POST', 'picking/login', {
+      body: { username: 'nobody', password: 'x', fcmtoken: null },
+    });
+    expect(unknown.body).toEqual(wrong.body);
+  });
+});
+
+describe('bearer token', () => {
+  it.each(protectedOperations)('$method $path needs a token', async ({ method, path }) => {
+    const res = await server.call(method as 'GET' | 'POST', path.slice(1));
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['an unknown token', { authorization: 'Bearer ' + 'x'.repeat(43) }],
+    ['another scheme', { authorization: 'Basic cGlja2VyOmRlbW8xMjM0' }],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+  ])('refuses %s', async (_case, headers) => {
+    const res = await server.call('GET', 'picking/listPickingIncidents', { headers });
+    expect(res.status).toBe(401);
+    expect(res.body.message).toMatch(/Inicie sesión/);
+  });
+
+  it('stops working after logout, while other sessions of the user go on', async () => {
+    const token = await server.login('picker2');
+    const other = await server.login('picker2');
+    expect((await server.call('GET', 'picking/listPickingIncidents', { token })).status).toBe(200);
+    const out = await server.call('POST', 'picking/logout', { token });
+    expect(out.status).toBe(200);
+    expect((await server.call('GET', 'picking/listPickingIncidents', { token })).status).toBe(401);
+    expect((await server.call('POST', 'picking/logout', { token })).status).toBe(401);
+    expect(
+      (await server.call('GET', 'picking/listPickingIncidents', { token: other })).status,
+    ).toBe(200);
+  });
+});
+
+describe('requests the framework would refuse on its own', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await server.login('picker');
+  });
+
+  it('accepts a body-less POST that says it carries JSON', async () => {
+    const res = await server.call('POST', 'picking/logout', {
+      token: await server.login('picker'),
+      raw: { payload: '', contentType: 'application/json' },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['malformed JSON', { payload: '{"transaction_id": ', contentType: 'application/json' }, 400],
+    ['a JSON array', { payload: '[1,2]', contentType: 'application/json' }, 400],
+    ['an empty JSON body', { payload: '', contentType: 'application/json' }, 400],
+    [
+      'prototype poisoning',
+      { payload: '{"__proto__": {"x": 1}}', contentType: 'application/json' },
+      400,
+    ],
+    ['plain text', { payload: 'transaction_id=1', contentType: 'text/plain' }, 400],
+    ['a body in another format', { payload: '<a/>', contentType: 'application/xml' }, 415],
+  ])('answers %s with an envelope', async (_case, raw, status) => {
+    const res = await server.call('POST', 'picking/completePicking', { token, raw });
+    expect(res.status).toBe(status);
+    expect(res.body.status).not.toBe('Success');
+    expect(res.body.message.length).toBeGreaterThan(10);
+  });
+
+  it('answers an unknown API path with an envelope', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/api/V1/picking/nothingHere' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ status: 'Error', data: null });
+  });
+
+  it('answers CORS preflights for any origin with the headers the app sends', async () => {
+    const res = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/V1/picking/completePicking',
+      headers: {
+        origin: 'http://127.0.0.1:19006',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/authorization/);
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/content-type/);
+    const get = await server.app.inject({
+      method: 'GET',
+      url: '/api/V1/picking/listPickingIncidents',
+      headers: { origin: 'http://elsewhere', authorization: `Bearer ${token}` },
+    });
+    expect(get.headers['access-control-allow-origin']).toBe('*');
+  });
+});
