@@ -9,3 +9,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: require('./src/platform/memoryStores').createMemoryStore(),
 }));
+// Icon fonts load asynchronously; in tests they are ready at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
