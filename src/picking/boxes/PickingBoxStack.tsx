@@ -1,11 +1,30 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as React from 'react';
 
-// Placeholder until this screen is built.
+import PickingBoxesScreen from './PickingBoxesScreen';
+import PickingBoxItemScreen from './PickingBoxItemScreen';
+import PickingChangeBoxItemScreen from './PickingChangeBoxItemScreen';
+import type { PickingBoxStackParamList } from './types';
+
+export type { PickingBoxStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<PickingBoxStackParamList>();
+
+// Routes without a title of their own show an empty one rather than the route's name.
 export default function PickingBoxStack() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>No hay productos</Text>
-    </View>
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+      <Stack.Screen
+        name="HomeScreen"
+        component={PickingBoxesScreen}
+        options={{ title: 'Picking Bultos' }}
+      />
+      <Stack.Screen name="PickingBoxItem" component={PickingBoxItemScreen} />
+      <Stack.Screen
+        name="PickingChangeBoxItem"
+        component={PickingChangeBoxItemScreen}
+        options={{ presentation: 'modal', headerShown: false }}
+      />
+    </Stack.Navigator>
   );
 }

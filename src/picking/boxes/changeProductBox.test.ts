@@ -14,7 +14,13 @@ const line = (id: number, quantity = 10): PickingLine => ({
   product: { name: `Producto ${id}`, sku: `S${id}`, image_url: null },
 });
 
-const read = (id: number, box: number, quantity_read: number, uuid: string, note = ''): PickingRead => ({
+const read = (
+  id: number,
+  box: number,
+  quantity_read: number,
+  uuid: string,
+  note = '',
+): PickingRead => ({
   ...line(id),
   box,
   quantity_read,
@@ -92,7 +98,7 @@ function random(seed: number) {
 describe('moves keep the quantities (property over random moves)', () => {
   it.each([1, 2, 3, 42, 2024])('seed %p: per-line sums and one read per line and box', (seed) => {
     const next = random(seed);
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+    const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
     const boxes = [1, 2, 3, 4];
     let uuidCount = 0;
     // Each line starts with one read in each of a random subset of boxes.
@@ -108,7 +114,10 @@ describe('moves keep the quantities (property over random moves)', () => {
     for (let step = 0; step < 60 && reads.length > 0; step++) {
       const moved = pick(reads);
       const target = pick([NO_BOX, ...boxes]);
-      reads = apply(reads, changeProductBox(reads, moved, target, () => `m-${uuidCount++}`));
+      reads = apply(
+        reads,
+        changeProductBox(reads, moved, target, () => `m-${uuidCount++}`),
+      );
       expect(sums(reads)).toEqual(before);
       const keys = reads.map((r) => `${r.id}/${r.box}`);
       expect(new Set(keys).size).toBe(keys.length);

@@ -1,13 +1,8 @@
 // Moving a read to another box, as the list of order actions that does it.
-import {
-  deleteProductPickingAction,
-  setPickingReadAction,
-  type PickingRead,
-} from '../orderSlice';
+import { deleteProductPickingAction, setPickingReadAction, type PickingRead } from '../orderSlice';
 
 export type BoxMoveAction =
-  | ReturnType<typeof deleteProductPickingAction>
-  | ReturnType<typeof setPickingReadAction>;
+  ReturnType<typeof deleteProductPickingAction> | ReturnType<typeof setPickingReadAction>;
 
 /** No box has this number: the move screen's "nothing chosen". */
 export const NO_BOX = 0;
