@@ -97,6 +97,7 @@ export async function newAppContext(browser: Browser): Promise<BrowserContext> {
   });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+  await context.addInitScript({ content: PAGE_INIT });
   return context;
 }
 
@@ -131,7 +132,6 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
     await context.exposeBinding('__corvimoPlayed', () => {
       played += 1;
     });
-    await context.addInitScript({ content: PAGE_INIT });
     const p = await context.newPage();
     page = p;
     p.on('console', (m) => log.push(`[${m.type()}] ${m.text()}`));

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from 'playwright-core';
 
 import { buildApp } from '../../server/src/app';
+import { DEMO_PASSWORD } from './api';
 import { BAKED_SERVER_URL, WEB_DIR } from './web';
 
 export type ServerOptions = Omit<Parameters<typeof buildApp>[0], 'dbFile' | 'webDir'>;
@@ -14,7 +15,12 @@ export type RunningServer = {
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const app = await buildApp({ ...options, dbFile: ':memory:', webDir: WEB_DIR });
+  const app = await buildApp({
+    demoPassword: DEMO_PASSWORD,
+    ...options,
+    dbFile: ':memory:',
+    webDir: WEB_DIR,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };

@@ -1,0 +1,263 @@
+// Helpers for benchmarks: statistics, budgets and result files, and a browser page on the web
+// export with the CPU throttled through the DevTools protocol. See bench/README.md.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { newAppContext, waitForApp } from '../e2e/harness';
+import { createApi, type Api } from '../e2e/support/api';
+import { launchChromium } from '../e2e/support/chromium';
+import { routeApiToServer, startServer, type ServerOptions } from '../e2e/support/server';
+import { prepareWebBuild } from '../e2e/support/web';
+
+export const RESULTS_DIR = path.resolve(__dirname, 'results');
+
+export type Stats = {
+  n: number;
+  median: number;
+  p95: number;
+  min: number;
+  max: number;
+  mean: number;
+};
+
+/** Percentiles by the nearest-rank rule: p95 of 50 samples is the 48th smallest. */
+export function stats(samples: readonly number[]): Stats {
+  if (samples.length === 0) throw new Error('stats of no samples');
+  const sorted = [...samples].sort((a, b) => a - b);
+  const rank = (p: number) =>
+    sorted[Math.min(sorted.length, Math.max(1, Math.ceil(p * sorted.length))) - 1];
+  return {
+    n: sorted.length,
+    median: rank(0.5),
+    p95: rank(0.95),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    mean: sorted.reduce((s, x) => s + x, 0) / sorted.length,
+  };
+}
+
+export type ReportOptions = {
+  /** Which figure the budget applies to (default p95). */
+  metric?: 'p95' | 'median' | 'max';
+  /** Anything else worth keeping with the figures (sizes, DOM row counts, throttle rate). */
+  details?: Record<string, unknown>;
+};
+
+export type BenchResult = Stats & {
+  name: string;
+  budgetMs: number;
+  metric: 'p95' | 'median' | 'max';
+  ok: boolean;
+  details: Record<string, unknown>;
+};
+
+const reported: BenchResult[] = [];
+
+/** Checks the samples (ms) against the budget, writes bench/results/<name>.json and prints a line. */
+export function report(
+  name: string,
+  budgetMs: number,
+  samples: readonly number[],
+  options: ReportOptions = {},
+): BenchResult {
+  const metric = options.metric ?? 'p95';
+  const s = stats(samples);
+  const result: BenchResult = {
+    name,
+    budgetMs,
+    metric,
+    ...s,
+    ok: s[metric] <= budgetMs,
+    details: options.details ?? {},
+  };
+  reported.push(result);
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.json`);
+  const record = {
+    ...result,
+    samples,
+    runId: process.env.BENCH_RUN_ID ?? null,
+    file: path.relative(path.resolve(__dirname, '..'), process.argv[1] ?? ''),
+    date: new Date().toISOString(),
+    machine: {
+      cpu: os.cpus()[0]?.model ?? 'unknown',
+      cpus: os.cpus().length,
+      node: process.version,
+    },
+  };
+  fs.writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+  process.stdout.write(
+    `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ms, p95 ${fmt(s.p95)} ms ` +
+      `(n=${s.n}; budget ${metric} <= ${budgetMs} ms)\n`,
+  );
+  return result;
+}
+
+export function fmt(ms: number): string {
+  return ms < 10 ? ms.toFixed(2) : ms.toFixed(1);
+}
+
+/**
+ * Runs a bench script's body: closes the shared browser afterwards and sets a failing exit code
+ * when the body throws or a reported figure is over its budget.
+ */
+export function runBench(body: () => Promise<void>): void {
+  void (async () => {
+    try {
+      await body();
+      if (reported.length === 0) throw new Error('the bench reported no figures');
+      if (reported.some((r) => !r.ok)) process.exitCode = 1;
+    } catch (err) {
+      process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+      process.exitCode = 1;
+    } finally {
+      await closeBenchBrowser();
+    }
+  })();
+}
+
+// ---- browser benches ----
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
+  return browser;
+}
+
+/** Closes the shared browser; the runner calls it once at the end. */
+export async function closeBenchBrowser(): Promise<void> {
+  const b = browser;
+  browser = undefined;
+  if (b) await (await b).close().catch(() => undefined);
+}
+
+export type BenchPage = {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  baseUrl: string;
+  api: Api;
+  /** Changes the CPU slow-down (1 = none); e.g. off while setting up, on while measuring. */
+  throttle: (rate: number) => Promise<void>;
+  close: () => Promise<void>;
+};
+
+export type BenchPageOptions = {
+  /** Seed settings for the reference server (order sizes and the like). */
+  server?: ServerOptions;
+  /** CPU slow-down through the DevTools protocol; default 4. */
+  cpuThrottle?: number;
+  /** Path opened once the page is ready (default "/"); null opens nothing. */
+  path?: string | null;
+};
+
+/**
+ * Starts a fresh reference server, opens the web export in the system Chromium against it and
+ * throttles the CPU. Call close() when done.
+ */
+export async function openBenchPage(options: BenchPageOptions = {}): Promise<BenchPage> {
+  await prepareWebBuild();
+  const server = await startServer(options.server);
+  let context: BrowserContext | undefined;
+  try {
+    context = await newAppContext(await sharedBrowser());
+    await routeApiToServer(context, server.baseUrl);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const throttle = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    };
+    await throttle(options.cpuThrottle ?? 4);
+    const pathname = options.path === undefined ? '/' : options.path;
+    if (pathname !== null) {
+      await page.goto(new URL(pathname, server.baseUrl).toString());
+      await waitForApp(page);
+    }
+    const ctx = context;
+    return {
+      page,
+      context: ctx,
+      cdp,
+      baseUrl: server.baseUrl,
+      api: createApi(server.baseUrl),
+      throttle,
+      close: async () => {
+        await ctx.close().catch(() => undefined);
+        await server.close().catch(() => undefined);
+      },
+    };
+  } catch (err) {
+    await context?.close().catch(() => undefined);
+    await server.close();
+    throw err;
+  }
+}
+
+export type DrawTiming = {
+  /** Page event whose time starts the clock (captured on window before the app sees it). */
+  startEvent: 'click' | 'pointerdown' | 'keydown' | 'input';
+  /** Does the action in the page (a click, a key press). */
+  act: () => Promise<void>;
+  /** Source of a function run in the page that is true once the expected result is in the DOM. */
+  drawn: string;
+  timeoutMs?: number;
+};
+
+/**
+ * Milliseconds, measured in the page with performance.now, from the start event to the frame
+ * after `drawn` first holds (DOM changes are watched, then one animation frame and a task).
+ */
+export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number> {
+  const timeoutMs = timing.timeoutMs ?? 10_000;
+  await page.evaluate(
+    ({ startEvent, drawn, timeoutMs: limit }) => {
+      const w = window as unknown as { __benchTiming?: Promise<number> };
+      const holds = new Function(`return (${drawn})();`) as () => boolean;
+      w.__benchTiming = new Promise<number>((resolve, reject) => {
+        let start = -1;
+        let observer: MutationObserver | undefined;
+        const timer = setTimeout(() => {
+          observer?.disconnect();
+          reject(
+            new Error(start < 0 ? `no ${startEvent} event seen` : 'expected result never drawn'),
+          );
+        }, limit);
+        const finish = () => {
+          observer?.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              clearTimeout(timer);
+              resolve(performance.now() - start);
+            };
+            channel.port2.postMessage(null);
+          });
+        };
+        window.addEventListener(
+          startEvent,
+          () => {
+            start = performance.now();
+            observer = new MutationObserver(() => {
+              if (holds()) finish();
+            });
+            observer.observe(document.body, {
+              subtree: true,
+              childList: true,
+              characterData: true,
+              attributes: true,
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { startEvent: timing.startEvent, drawn: timing.drawn, timeoutMs },
+  );
+  await timing.act();
+  return page.evaluate(
+    () => (window as unknown as { __benchTiming: Promise<number> }).__benchTiming,
+  );
+}
