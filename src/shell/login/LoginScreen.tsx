@@ -51,7 +51,8 @@ export function LoginScreen() {
       if (mounted.current) setBusy(false);
     }
   };
-  const submit = handleSubmit(onLogin);
+  // Built per press, not per render: the handler reads refs.
+  const submit = () => handleSubmit(onLogin)();
 
   return (
     <KeyboardAvoidingView
