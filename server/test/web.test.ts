@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildApp } from '../src/app';
+
+let dir: string;
+let app: FastifyInstance;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'corvimo-web-'));
+  const web = join(dir, 'web');
+  mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Corvimo</title>');
+  writeFileSync(join(web, '_expo', 'static', 'js', 'app-123.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'secret.txt'), 'no');
+  app = await buildApp({ dbFile: ':memory:', webDir: web });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('web app', () => {
+  it.each(['/', '/PickingStack', '/CheckPickingStack?x=1', '/index.html'])(
+    'opens the app at %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/text\/html/);
+      expect(res.body).toContain('<title>Corvimo</title>');
+    },
+  );
+
+  it('serves bundles with their type', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/app-123.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.body).toBe('console.log(1)');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/%2e%2e/%2e%2e/%2e%2e/secret.txt'])(
+    'never serves files outside the web folder (%s)',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.body).not.toBe('no');
+    },
+  );
+
+  it('answers a missing asset with 404, not the app', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/missing.js' });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it('keeps unknown API paths as envelopes', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/V1/nothing' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ status: 'Error', data: null });
+  });
+
+  it('draws product pictures', async () => {
+    const ok = await app.inject({ method: 'GET', url: '/images/products/1.svg' });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.headers['content-type']).toMatch(/image\/svg\+xml/);
+    expect(
+      (await app.inject({ method: 'GET', url: '/images/products/999999.svg' })).statusCode,
+    ).toBe(404);
+  });
+});
