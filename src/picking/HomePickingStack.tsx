@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as React from 'react';
+
+import PickingBoxStack from './boxes/PickingBoxStack';
+import PickingScreen from './entry/PickingScreen';
+import PickingHomeScreen from './home/PickingHomeScreen';
+import PickingItemReadScreen from './lists/PickingItemReadScreen';
+import PickingItemScreen from './lists/PickingItemScreen';
+
+export type PickingStackParamList = {
+  HomeScreen: undefined;
+  PickingItemScreen: undefined;
+  PickingItemReadScreen: undefined;
+  PickingScreen: undefined;
+  PickingBoxStack: undefined;
+};
+
+const Stack = createNativeStackNavigator<PickingStackParamList>();
+
+// Routes without a title of their own show an empty one rather than the route's name.
+export function HomePickingStack() {
+  return (
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+      <Stack.Screen name="HomeScreen" component={PickingHomeScreen} />
+      <Stack.Screen name="PickingItemScreen" component={PickingItemScreen} />
+      <Stack.Screen name="PickingItemReadScreen" component={PickingItemReadScreen} />
+      <Stack.Screen
+        name="PickingScreen"
+        component={PickingScreen}
+        options={{ title: '', headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen
+        name="PickingBoxStack"
+        component={PickingBoxStack}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default HomePickingStack;

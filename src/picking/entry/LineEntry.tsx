@@ -1,0 +1,158 @@
+import * as React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { asText, formatNumber } from '../../core/reading';
+import type { PickingLine } from '../../core/records';
+import { ImageViewer } from '../../platform/imageViewer';
+import { canAddRead } from './quantityText';
+
+interface Props {
+  line: PickingLine;
+  index: number;
+  lineCount: number;
+  remaining: number;
+  text: string;
+  onChangeText: (text: string) => void;
+  onBack: () => void;
+  onForward: () => void;
+  onShowImage: () => void;
+  onAddNote: () => void;
+  onAddRead: () => void;
+  viewerShown: boolean;
+  onCloseImage: () => void;
+}
+
+/** The shown line: where it stands in the order, the product, the quantities and the field. */
+export function LineEntry(props: Props) {
+  const { line, index, lineCount, remaining, text } = props;
+  const product = line.product ?? undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.lineRow}>
+        <IconButton
+          icon="arrow-back"
+          size={30}
+          onPress={props.onBack}
+          style={styles.target}
+          testID="arrow-back-button"
+          accessibilityLabel="Artículo anterior"
+        />
+        <Text variant="titleMedium" style={styles.bold} testID="line-position">
+          {`Item No. ${index + 1} / ${lineCount}`}
+        </Text>
+        <IconButton
+          icon="arrow-forward"
+          size={30}
+          onPress={props.onForward}
+          style={styles.target}
+          testID="arrow-forward-button"
+          accessibilityLabel="Artículo siguiente"
+        />
+      </View>
+
+      <View style={styles.block}>
+        <View style={styles.labelRow}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Producto:
+          </Text>
+          <IconButton
+            icon="image-search"
+            size={26}
+            onPress={props.onShowImage}
+            style={styles.target}
+          testID="image-search-button"
+            accessibilityLabel="Ver imagen del producto"
+          />
+        </View>
+        <Text variant="bodyLarge" numberOfLines={2} testID="product-text">
+          {` ${asText(product?.name)}  SKU: ${asText(product?.sku)}`}
+        </Text>
+      </View>
+
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Location:
+          </Text>
+          <Text variant="headlineSmall" testID="line-location">
+            {asText(line.location?.location_id)}
+          </Text>
+        </View>
+        <View style={styles.half}>
+          <View style={styles.labelRow}>
+            <Text variant="titleMedium" style={styles.bold}>
+              Cant. Pedida:
+            </Text>
+            <IconButton
+              icon="note-add"
+              size={26}
+              onPress={props.onAddNote}
+              style={styles.target}
+          testID="note-add-button"
+              accessibilityLabel="Agregar nota"
+            />
+          </View>
+          <Text variant="headlineSmall" testID="line-ordered">
+            {formatNumber(line.quantity)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Restante:
+          </Text>
+          <Text variant="headlineSmall" testID="line-remaining">
+            {formatNumber(remaining)}
+          </Text>
+        </View>
+        <View style={styles.half}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Cant. Leida:
+          </Text>
+          <TextInput
+            mode="outlined"
+            dense
+            value={text}
+            onChangeText={props.onChangeText}
+            placeholder="Cantidad"
+            accessibilityLabel="Cantidad"
+            keyboardType="numeric"
+            testID="quantity-input"
+          />
+        </View>
+      </View>
+
+      <Button
+        mode="contained"
+        onPress={props.onAddRead}
+        disabled={!canAddRead(remaining, text)}
+        style={styles.add}
+        contentStyle={styles.addContent}
+      >
+        Agregar Lectura
+      </Button>
+
+      <ImageViewer
+        uri={asText(product?.image_url)}
+        visible={props.viewerShown}
+        onClose={props.onCloseImage}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bold: { fontWeight: 'bold' },
+  block: { gap: 2 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  pair: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
+  target: { width: 48, height: 48 },
+  add: { marginTop: 8 },
+  addContent: { minHeight: 52 },
+});

@@ -1,0 +1,28 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ProgressDisplay } from './progress';
+
+/** The rounded figure in its colour, on a dark disc so that yellow stays legible. */
+export function ProgressBadge({ progress }: { progress: ProgressDisplay }) {
+  return (
+    <View style={styles.disc} accessibilityLabel={`Avance ${progress.text}`}>
+      <Text testID="picking-progress" style={[styles.text, { color: progress.color }]}>
+        {progress.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#37474f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 22, fontWeight: 'bold' },
+});

@@ -1,0 +1,56 @@
+import * as React from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
+
+interface Props {
+  picture: ImageSourcePropType;
+  count: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A picture, a count and its label; the whole tile opens the screen behind it. */
+export function SummaryTile({ picture, count, label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${count}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.caption}>
+        <Text variant="headlineSmall" style={styles.count}>
+          {count}
+        </Text>
+        <Text variant="labelLarge" style={styles.label}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 120,
+    minHeight: 140,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: 64, height: 64 },
+  caption: { alignItems: 'center', marginTop: 6 },
+  count: { fontWeight: 'bold' },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import * as React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/makeStore';
+import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
+import { nextBoxNumber } from '../orderDerived';
+import { createBoxAction, deleteBoxAction } from '../orderSlice';
+import { BOX_NOT_EMPTY, boxHasReads, canShowDelete } from './boxRules';
+
+export interface ModalBoxesProps {
+  sheetRef: React.RefObject<BottomSheetModal | null>;
+  changeBoxNumber: (box: number) => void;
+  /** Closes the sheet; the sheet itself closes only through its own gesture. */
+  closeModal: () => void;
+}
+
+const SNAP_POINTS = ['25%', '100%'];
+
+/** The boxes: choose the current one, create one, delete an empty one above 1. */
+export function ModalBoxes({ sheetRef, changeBoxNumber }: ModalBoxesProps) {
+  return (
+    <BottomSheetModal ref={sheetRef} snapPoints={SNAP_POINTS} index={1} name="boxes">
+      <BoxList changeBoxNumber={changeBoxNumber} />
+    </BottomSheetModal>
+  );
+}
+
+function BoxList({ changeBoxNumber }: Pick<ModalBoxesProps, 'changeBoxNumber'>) {
+  const boxes = useAppSelector((state) => state.order.boxes);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+
+  const createBox = () =>
+    ConfirmDialog('Confirmar', 'Desear crear un BULTO?', () => {
+      dispatch(createBoxAction(nextBoxNumber(store.getState().order.boxes)));
+    });
+
+  const deleteBox = (box: number) => {
+    if (boxHasReads(box, store.getState().order.pickingRead)) {
+      MessageAlert('Error', BOX_NOT_EMPTY);
+      return;
+    }
+    dispatch(deleteBoxAction(box));
+  };
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.content} testID="boxes-sheet">
+      <Pressable
+        onPress={createBox}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="create-box"
+      >
+        <Icon source="add-box" size={28} color="#600EE6" />
+        <Text variant="titleMedium" style={styles.create}>
+          Crear Bulto
+        </Text>
+      </Pressable>
+      {boxes.map((box) => (
+        <View key={box} style={styles.boxRow}>
+          <Pressable
+            onPress={() => changeBoxNumber(box)}
+            style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID={`box-${box}`}
+          >
+            <Text variant="titleMedium">{`BULTO ${box}`}</Text>
+          </Pressable>
+          {canShowDelete(box) && (
+            <IconButton
+              icon="delete-forever"
+              iconColor="red"
+              size={28}
+              onPress={() => deleteBox(box)}
+              style={styles.target}
+              testID="delete-forever-button"
+              accessibilityLabel={`Eliminar BULTO ${box}`}
+            />
+          )}
+        </View>
+      ))}
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
+  create: { fontWeight: 'bold' },
+  boxRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfd8dc',
+  },
+  choose: { flex: 1, minHeight: 56, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  target: { width: 48, height: 48 },
+});
