@@ -7,10 +7,13 @@ import { ensureWebBuild } from './build-web';
 
 async function main() {
   const settings = readSettings();
-  if (settings.port === 0) throw new Error('npm start needs a fixed PORT: the web app is built for it.');
+  if (settings.port === 0)
+    throw new Error('npm start needs a fixed PORT: the web app is built for it.');
   const serverUrl = `http://localhost:${settings.port}`;
   const outDir = settings.webDir ?? path.resolve(__dirname, '..', 'dist', 'web');
-  process.stdout.write(`Preparing the web app for ${serverUrl} (first build takes a few minutes)...\n`);
+  process.stdout.write(
+    `Preparing the web app for ${serverUrl} (first build takes a few minutes)...\n`,
+  );
   await ensureWebBuild({ serverUrl, outDir });
   await startFromEnv({ webDir: outDir });
 }
