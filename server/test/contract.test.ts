@@ -242,7 +242,7 @@ describe("the app's client against the reference server", () => {
       (await store.dispatch(endpoints.deleteInventoryById.initiate(other.id))).data?.status,
     ).toBe('Success');
     const again = await store.dispatch(endpoints.deleteInventoryById.initiate(other.id));
-    expect(again.error).toMatchObject({ status: 409 });
+    expect(again.error).toMatchObject({ status: 404 });
   });
 
   it('logs out, after which the token is refused', async () => {
