@@ -1,0 +1,195 @@
+// The picking line list with a large order held: 2,000 lines and 1,500 reads. Measures the list
+// drawn after tapping the lines tile, each keystroke of a three-letter search, and the rows the
+// list keeps in the DOM (virtualised: it must stay under 100).
+import type { Page } from 'playwright-core';
+
+import { login, press, see } from '../e2e/harness';
+import { openBenchPage, report, runBench, timeToDraw } from './lib';
+
+const LINES = 2000;
+const READS = 1500;
+const OPENS = 15;
+const SEARCHES = 15;
+const OPEN_BUDGET_MS = 300;
+const KEY_BUDGET_MS = 50;
+const MAX_DOM_ROWS = 100;
+const WINDOW_ROWS = 10;
+
+type Line = { id: number; product_id: number; quantity: unknown; product?: { name?: string } };
+
+async function storedOrder(page: Page) {
+  const raw = await page.evaluate(() => localStorage.getItem('root'));
+  return raw ? JSON.parse(raw) : null;
+}
+
+const rowIds = `() => [...document.querySelectorAll('[data-testid^="line-row-"]')]
+  .filter((e) => e.offsetParent !== null)
+  .map((e) => e.getAttribute('data-testid'))`;
+
+async function domRows(page: Page): Promise<number> {
+  return page.evaluate(`(${rowIds})().length`) as Promise<number>;
+}
+
+/** True in the page once the rows drawn are the first rows of `expected`, in order. */
+function drawnAs(expected: readonly number[]): string {
+  const want = JSON.stringify(expected.slice(0, WINDOW_ROWS).map((id) => `line-row-${id}`));
+  return `() => {
+    const ids = (${rowIds})();
+    const want = ${want};
+    if (want.length === 0) return document.body.innerText.includes('No hay productos');
+    return ids.length >= want.length && want.every((id, k) => ids[k] === id);
+  }`;
+}
+
+const matches = (line: Line, text: string) =>
+  (line.product?.name ?? '').toUpperCase().includes(text.toUpperCase());
+
+/**
+ * A three-letter term from the product names whose every keystroke changes the first rows,
+ * so "drawn" cannot be mistaken for the list of the previous keystroke.
+ */
+function pickTerm(lines: readonly Line[]): string {
+  const first = (text: string) =>
+    lines
+      .filter((l) => matches(l, text))
+      .slice(0, WINDOW_ROWS)
+      .map((l) => l.id)
+      .join();
+  const seen = new Set<string>();
+  for (const line of lines) {
+    const name = (line.product?.name ?? '').toLowerCase();
+    for (let k = 0; k + 3 <= name.length; k++) {
+      const term = name.slice(k, k + 3);
+      if (!/^[a-z]{3}$/.test(term) || seen.has(term)) continue;
+      seen.add(term);
+      const prefixes = ['', term.slice(0, 1), term.slice(0, 2), term];
+      const count = lines.filter((l) => matches(l, term)).length;
+      const distinct = prefixes.every((p, i) => i === 0 || first(p) !== first(prefixes[i - 1]));
+      if (distinct && count >= WINDOW_ROWS) return term;
+    }
+  }
+  throw new Error('no search term changes the list at every keystroke');
+}
+
+runBench(async () => {
+  const b = await openBenchPage({
+    server: { seed: { products: LINES, largeOrderLines: LINES } },
+    cpuThrottle: 1,
+  });
+  try {
+    const { page } = b;
+    await login(page, 'picker');
+    await press(page, 'Picking');
+    let root = await storedOrder(page);
+    for (let t = 0; (root?.order?.picking?.length ?? 0) < LINES; t++) {
+      if (t > 300) throw new Error('the large order was not stored');
+      await page.waitForTimeout(100);
+      root = await storedOrder(page);
+    }
+    const picking = root.order.picking as Line[];
+
+    // 1,200 lines read, 300 of them into a second box too: 1,500 reads.
+    await page.evaluate(
+      ({ reads }) => {
+        const entry = JSON.parse(localStorage.getItem('root') ?? '{}');
+        const lines = entry.order.picking;
+        const list = [];
+        for (let n = 0; n < reads; n++) {
+          const index = n < 1200 ? n : (n - 1200) * 4;
+          list.push({
+            ...lines[index],
+            box: n < 1200 ? 1 : 2,
+            quantity_read: 1,
+            uuid: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+            note: n % 7 === 0 ? 'frágil' : '',
+            product_index: index,
+          });
+        }
+        entry.order.pickingRead = list;
+        entry.order.boxes = [1, 2];
+        localStorage.setItem('root', JSON.stringify(entry));
+        location.reload();
+      },
+      { reads: READS },
+    );
+    await page.waitForLoadState('load');
+    await see(page, 'Despachar', 30_000);
+    await see(page, String(READS), 30_000);
+
+    const tile = page.getByTestId('lines-tile').filter({ visible: true }).first();
+    const allIds = picking.map((l) => l.id);
+    await b.throttle(4);
+
+    const opens: number[] = [];
+    let rowsAtOpen = 0;
+    for (let n = 0; n < OPENS; n++) {
+      opens.push(
+        await timeToDraw(page, {
+          startEvent: 'click',
+          act: () => tile.click(),
+          drawn: drawnAs(allIds),
+        }),
+      );
+      rowsAtOpen = Math.max(rowsAtOpen, await domRows(page));
+      if (n < OPENS - 1) {
+        await page.goBack();
+        await see(page, 'Despachar');
+      }
+    }
+
+    const term = pickTerm(picking);
+    const input = page
+      .getByLabel('Buscar producto', { exact: true })
+      .filter({ visible: true })
+      .first();
+    const keys: number[] = [];
+    let rowsAtSearch = 0;
+    for (let n = 0; n < SEARCHES; n++) {
+      await input.click();
+      for (let k = 1; k <= term.length; k++) {
+        const expected = picking.filter((l) => matches(l, term.slice(0, k))).map((l) => l.id);
+        keys.push(
+          await timeToDraw(page, {
+            startEvent: 'keydown',
+            act: () => page.keyboard.press(term[k - 1]),
+            drawn: drawnAs(expected),
+          }),
+        );
+        rowsAtSearch = Math.max(rowsAtSearch, await domRows(page));
+      }
+      await input.fill('');
+      await page.waitForFunction(drawnAs(allIds));
+    }
+
+    // Scrolled deep into the list, the window moves and the DOM still holds few rows.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="line-list"]');
+      if (list) list.scrollTop = list.scrollHeight / 2;
+    });
+    await page.waitForTimeout(1500);
+    const rowsScrolled = await domRows(page);
+
+    const details = {
+      lines: LINES,
+      reads: READS,
+      cpuThrottle: 4,
+      term,
+      domRows: {
+        open: rowsAtOpen,
+        search: rowsAtSearch,
+        scrolled: rowsScrolled,
+        max: MAX_DOM_ROWS,
+      },
+    };
+    report('lists.open-line-list', OPEN_BUDGET_MS, opens, { details });
+    report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
+    const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
+    process.stdout.write(
+      `${worst < MAX_DOM_ROWS ? 'ok  ' : 'OVER'} lists.dom-rows: open ${rowsAtOpen}, ` +
+        `search ${rowsAtSearch}, scrolled ${rowsScrolled} (budget < ${MAX_DOM_ROWS})\n`,
+    );
+    if (worst >= MAX_DOM_ROWS) throw new Error(`${worst} rows in the DOM`);
+  } finally {
+    await b.close();
+  }
+});
