@@ -15,7 +15,12 @@ const config: ExpoConfig = {
   android: { package: 'com.corvimo' },
   ios: { bundleIdentifier: 'com.corvimo' },
   web: { bundler: 'metro', output: 'single', name: 'Corvimo' },
-  plugins: ['expo-secure-store', 'expo-audio'],
+  plugins: [
+    'expo-secure-store',
+    'expo-audio',
+    // The native projects start the component registered as "Corvimo".
+    ['./plugins/withMainComponentName', { name: 'Corvimo' }],
+  ],
 };
 
 export default config;
