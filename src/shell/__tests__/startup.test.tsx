@@ -1,6 +1,7 @@
 import './nativeMocks';
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { AppRegistry } from 'react-native';
 
 import { makeStore } from '../../core/makeStore';
 import { PERSIST_KEY, TOKEN_KEY } from '../../core/persistence';
@@ -8,6 +9,7 @@ import { initialOrderState } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { HeadlessCheck } from '../HeadlessCheck';
 import { PersistGate } from '../PersistGate';
+import { registerRoot } from '../registerRoot';
 import { renderApp, testLinkSources, setupShellTestServer } from './shellKit';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
@@ -125,5 +127,10 @@ describe('start-up', () => {
     const view = render(<HeadlessCheck isHeadless />);
     expect(view.toJSON()).toBeNull();
     expect(mockLoginRenders.count).toBe(0);
+  });
+
+  it('registers the root component under "Corvimo"', () => {
+    registerRoot();
+    expect(AppRegistry.getAppKeys()).toContain('Corvimo');
   });
 });
