@@ -1,8 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
 
-import { readServerUrl } from './src/core/serverUrl';
-
-// Fail the build or start early with a clear message when the server URL is unsafe.
+// Expo's config loader cannot import TypeScript modules itself; tsx loads the app's own check,
+// so the build or start fails early with a clear message when the server URL is unsafe.
+const { readServerUrl } = requireTs(
+  './src/core/serverUrl',
+  __filename,
+) as typeof import('./src/core/serverUrl');
 readServerUrl(process.env.EXPO_PUBLIC_SERVER_URL);
 
 const config: ExpoConfig = {
