@@ -52,14 +52,25 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort()
     .map((f) => path.join(SCENARIOS_DIR, f));
+  const wanted = (name: string, file: string) =>
+    filters.length === 0 ||
+    filters.some((f) => name.toLowerCase().includes(f) || path.basename(file).includes(f));
   const all: ScenarioDef[] = [];
-  for (const file of files) all.push(...(await loadScenarios(file)));
-  const selected = all.filter(
-    (s) =>
-      filters.length === 0 ||
-      filters.some((f) => s.name.toLowerCase().includes(f) || path.basename(s.file).includes(f)),
-  );
-  if (selected.length === 0) {
+  // A file that does not load counts as a failure of its own rather than stopping the run.
+  const loadFailures: ScenarioResult[] = [];
+  for (const file of files) {
+    try {
+      all.push(...(await loadScenarios(file)));
+    } catch (err) {
+      const name = `load ${path.basename(file)}`;
+      if (!wanted(name, file)) continue;
+      const error = err instanceof Error ? (err.stack ?? err.message) : String(err);
+      loadFailures.push({ name, file, ok: false, ms: 0, error });
+      process.stdout.write(`FAIL ${name}\n${error}\n\n`);
+    }
+  }
+  const selected = all.filter((s) => wanted(s.name, s.file));
+  if (selected.length === 0 && loadFailures.length === 0) {
     process.stdout.write(`e2e: no scenario matches ${filters.join(' ') || '(none found)'}\n`);
     writeSummary([{ name: 'no scenario selected', file: SCENARIOS_DIR, ok: false, ms: 0 }]);
     return 1;
@@ -70,13 +81,16 @@ async function main(): Promise<number> {
   } catch (err) {
     process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
     // A broken web build fails every scenario that would have run.
-    const results = selected.map((s) => ({
-      name: s.name,
-      file: s.file,
-      ok: false,
-      ms: 0,
-      error: 'web build failed',
-    }));
+    const results = [
+      ...loadFailures,
+      ...selected.map((s) => ({
+        name: s.name,
+        file: s.file,
+        ok: false,
+        ms: 0,
+        error: 'web build failed',
+      })),
+    ];
     writeSummary(results, { error: 'web build failed' });
     process.stdout.write(`e2e: 0 passed, ${results.length} failed (web build failed)\n`);
     return 1;
@@ -103,7 +117,10 @@ async function main(): Promise<number> {
     await browser.close().catch(() => undefined);
   }
 
-  const ordered = selected.map((s) => results.find((r) => r.name === s.name)!);
+  const ordered = [
+    ...loadFailures,
+    ...selected.map((s) => results.find((r) => r.name === s.name)!),
+  ];
   writeSummary(ordered);
   const failed = ordered.filter((r) => !r.ok);
   for (const r of failed) process.stdout.write(`  failed: ${r.name}\n`);
