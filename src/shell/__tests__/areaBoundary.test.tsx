@@ -1,4 +1,3 @@
-import './nativeMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,4 +1,3 @@
-import './nativeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 

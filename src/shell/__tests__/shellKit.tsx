@@ -1,6 +1,5 @@
 // Shared set-up for the shell's component tests: the real frame with a test store,
 // HTTP answered by msw, and link sources the test controls.
-import './nativeMocks';
 
 import { render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';

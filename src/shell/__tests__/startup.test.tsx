@@ -1,4 +1,3 @@
-import './nativeMocks';
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { AppRegistry } from 'react-native';

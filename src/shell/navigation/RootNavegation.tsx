@@ -10,7 +10,7 @@ import { startPushPermissionRequest } from '../push/permission';
 import { SplashScreen } from '../widgets';
 import { HomeStack } from './HomeStack';
 import { buildLinking, type LinkSources } from './linking';
-import { getPlatformInitialURL, subscribePlatformLinks } from './platformLinks';
+import { getPlatformInitialURL, subscribePlatformLinks } from '../../platform/links';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
