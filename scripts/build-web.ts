@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export type WebBuildOptions = {
@@ -17,9 +18,10 @@ const INPUT_FILES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lo
 const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
 const INPUT_DIRS = ['src'];
 const STAMP = '.build-stamp.json';
-// The bundler's transform cache is shared by every output folder and holds inlined
-// EXPO_PUBLIC_* values, so it is cleared whenever those values change between builds.
-const CACHE_ENV_FILE = path.join(ROOT, 'node_modules', '.cache', 'corvimo-build-web-env.json');
+// The bundler's transform cache (in the system temp folder, shared by every checkout and
+// output folder) holds inlined EXPO_PUBLIC_* values, so it is cleared whenever those values
+// change between builds.
+const CACHE_ENV_FILE = path.join(os.tmpdir(), 'corvimo-build-web-env.json');
 
 type Stamp = { settings: Record<string, string>; hash: string };
 
