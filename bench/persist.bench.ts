@@ -11,6 +11,7 @@ import {
   type PickingRead,
 } from '../src/picking/orderSlice';
 import { createMemoryStore } from '../src/platform/memoryStores';
+import { report, runBench } from './lib';
 
 const LINES = 500;
 const READS = 1000;
@@ -42,10 +43,6 @@ function read(l: PickingLine, n: number): PickingRead {
   };
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main() {
   const kv = createMemoryStore();
   const { store, persistor } = makeStore({ storage: { kv, secure: createMemoryStore() } });
@@ -68,15 +65,10 @@ async function main() {
     samples.push(performance.now() - start);
     await persistor.flush();
   }
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median = percentile(sorted, 50);
-  const p95 = percentile(sorted, 95);
-  const entryKb = ((kv.entries.get('root') ?? '').length / 1024).toFixed(0);
-  const ok = p95 < BUDGET_P95_MS;
-  console.log(
-    `persist: ${LINES} lines, ${READS}+ reads, entry ${entryKb} KB — median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (budget p95 < ${BUDGET_P95_MS} ms) ${ok ? 'OK' : 'OVER BUDGET'}`,
-  );
-  if (!ok) process.exitCode = 1;
+  const entryKb = Math.round((kv.entries.get('root') ?? '').length / 1024);
+  report('persist', BUDGET_P95_MS, samples, {
+    details: { lines: LINES, reads: READS, entryKb },
+  });
 }
 
-void main();
+runBench(main);
