@@ -61,7 +61,7 @@ export function LineEntry(props: Props) {
             size={26}
             onPress={props.onShowImage}
             style={styles.target}
-          testID="image-search-button"
+            testID="image-search-button"
             accessibilityLabel="Ver imagen del producto"
           />
         </View>
@@ -89,7 +89,7 @@ export function LineEntry(props: Props) {
               size={26}
               onPress={props.onAddNote}
               style={styles.target}
-          testID="note-add-button"
+              testID="note-add-button"
               accessibilityLabel="Agregar nota"
             />
           </View>

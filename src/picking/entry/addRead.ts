@@ -1,11 +1,7 @@
 import type { AppDispatch, RootState } from '../../core/makeStore';
 import type { Order } from '../../core/records';
 import { newUuid } from '../../platform/uuid';
-import {
-  deleteProductPickingAction,
-  isOrderHeld,
-  setPickingReadAction,
-} from '../orderSlice';
+import { deleteProductPickingAction, isOrderHeld, setPickingReadAction } from '../orderSlice';
 import { planRead, type ReadRequest } from './planRead';
 
 export type AddReadOutcome =

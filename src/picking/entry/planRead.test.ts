@@ -12,7 +12,13 @@ const line = (id: number, quantity: PickingLine['quantity']): PickingLine => ({
   location: { location_id: `A-${id}` },
 });
 
-const read = (l: PickingLine, box: number, quantity: number, uuid: string, note = ''): PickingRead => ({
+const read = (
+  l: PickingLine,
+  box: number,
+  quantity: number,
+  uuid: string,
+  note = '',
+): PickingRead => ({
   ...l,
   box,
   quantity_read: quantity,
@@ -101,7 +107,10 @@ describe('new read or merge', () => {
 
   it('a fraction ordered (2.5) can be read up to 2 and leaves 0.5', () => {
     const half = line(3, '2.5');
-    expect(planRead(request(half, '2'), [], nextUuid)).toMatchObject({ kind: 'add', remaining: 0.5 });
+    expect(planRead(request(half, '2'), [], nextUuid)).toMatchObject({
+      kind: 'add',
+      remaining: 0.5,
+    });
     expect(planRead(request(half, '3'), [], nextUuid)).toEqual({
       kind: 'refused',
       message: TOO_MUCH,

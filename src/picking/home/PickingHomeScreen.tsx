@@ -60,7 +60,10 @@ export default function PickingHomeScreen() {
     });
   }, [navigation, held, busy, closePickingAlert]);
 
-  const progress = React.useMemo(() => progressDisplay(picking, pickingRead), [picking, pickingRead]);
+  const progress = React.useMemo(
+    () => progressDisplay(picking, pickingRead),
+    [picking, pickingRead],
+  );
 
   const dispatchOrder = () => {
     player.current?.stop();

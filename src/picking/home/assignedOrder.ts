@@ -11,7 +11,9 @@ export interface OrderToStore {
  * The order to store, or undefined when none is assigned (data absent or null) or the order
  * cannot be picked: not a record, or lines absent or not a list.
  */
-export function orderToStore(envelope: ResponseEnvelope<Order> | undefined): OrderToStore | undefined {
+export function orderToStore(
+  envelope: ResponseEnvelope<Order> | undefined,
+): OrderToStore | undefined {
   const order = envelope?.data;
   if (order === null || order === undefined || typeof order !== 'object' || Array.isArray(order)) {
     return undefined;

@@ -1,11 +1,6 @@
 // The progress figure of the home screen: a whole number and a colour of the unrounded value.
 import type { PickingLine } from '../../core/records';
-import {
-  pickingPercent,
-  progressColor,
-  roundedPercent,
-  type ProgressColor,
-} from '../orderDerived';
+import { pickingPercent, progressColor, roundedPercent, type ProgressColor } from '../orderDerived';
 import type { PickingRead } from '../orderSlice';
 
 export interface ProgressDisplay {
