@@ -72,9 +72,11 @@ export function LineEntry(props: Props) {
 
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Text variant="titleMedium" style={styles.bold}>
-            Location:
-          </Text>
+          <View style={styles.labelRow}>
+            <Text variant="titleMedium" style={styles.bold}>
+              Location:
+            </Text>
+          </View>
           <Text variant="headlineSmall" testID="line-location">
             {asText(line.location?.location_id)}
           </Text>
@@ -101,17 +103,21 @@ export function LineEntry(props: Props) {
 
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Text variant="titleMedium" style={styles.bold}>
-            Restante:
-          </Text>
+          <View style={styles.labelRow}>
+            <Text variant="titleMedium" style={styles.bold}>
+              Restante:
+            </Text>
+          </View>
           <Text variant="headlineSmall" testID="line-remaining">
             {formatNumber(remaining)}
           </Text>
         </View>
         <View style={styles.half}>
-          <Text variant="titleMedium" style={styles.bold}>
-            Cant. Leida:
-          </Text>
+          <View style={styles.labelRow}>
+            <Text variant="titleMedium" style={styles.bold}>
+              Cant. Leida:
+            </Text>
+          </View>
           <TextInput
             mode="outlined"
             dense
@@ -152,7 +158,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
-  target: { width: 48, height: 48 },
+  target: { width: 48, height: 48, margin: 0 },
   add: { marginTop: 8 },
   addContent: { minHeight: 52 },
 });

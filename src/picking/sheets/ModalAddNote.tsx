@@ -4,6 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { sheetStyle } from './sheetStyle';
+
 export interface ModalAddNoteProps {
   sheetRef: React.RefObject<BottomSheetModal | null>;
   /** The entry screen's current note: what the field holds when the sheet opens. */
@@ -17,7 +19,14 @@ const SNAP_POINTS = ['25%', '80%'];
 /** Edits the note given to the next reads; only "Aceptar" changes it. */
 export function ModalAddNote({ sheetRef, note, updateNote, closeModal }: ModalAddNoteProps) {
   return (
-    <BottomSheetModal ref={sheetRef} snapPoints={SNAP_POINTS} index={1} name="note">
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      index={1}
+      name="note"
+      style={sheetStyle}
+      enableDynamicSizing={false}
+    >
       {/* The form mounts with each opening, so it starts from the note in force then. */}
       <NoteForm note={note} updateNote={updateNote} closeModal={closeModal} />
     </BottomSheetModal>
@@ -62,6 +71,7 @@ function NoteForm({ note, updateNote, closeModal }: Omit<ModalAddNoteProps, 'she
         mode="contained"
         icon="check"
         onPress={() => void accept()}
+        accessibilityLabel="Aceptar"
         style={styles.button}
         contentStyle={styles.buttonContent}
       >

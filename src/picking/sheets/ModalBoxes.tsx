@@ -10,6 +10,7 @@ import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
 import { nextBoxNumber } from '../orderDerived';
 import { createBoxAction, deleteBoxAction } from '../orderSlice';
 import { BOX_NOT_EMPTY, boxHasReads, canShowDelete } from './boxRules';
+import { sheetStyle } from './sheetStyle';
 
 export interface ModalBoxesProps {
   sheetRef: React.RefObject<BottomSheetModal | null>;
@@ -23,7 +24,14 @@ const SNAP_POINTS = ['25%', '100%'];
 /** The boxes: choose the current one, create one, delete an empty one above 1. */
 export function ModalBoxes({ sheetRef, changeBoxNumber }: ModalBoxesProps) {
   return (
-    <BottomSheetModal ref={sheetRef} snapPoints={SNAP_POINTS} index={1} name="boxes">
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      index={1}
+      name="boxes"
+      style={sheetStyle}
+      enableDynamicSizing={false}
+    >
       <BoxList changeBoxNumber={changeBoxNumber} />
     </BottomSheetModal>
   );
