@@ -113,6 +113,8 @@ runBench(async () => {
       { reads: READS },
     );
     await page.waitForLoadState('load');
+    await see(page, 'Apps', 30_000);
+    await press(page, 'Picking');
     await see(page, 'Despachar', 30_000);
     await see(page, String(READS), 30_000);
 

@@ -151,6 +151,13 @@ scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot
   await pressIcon(page, 'lines-tile');
   await see(page, nameA);
   await shot('line-list');
+  await pressIcon(page, 'filter-list-button');
+  await see(page, 'Elegir Opción Deseada');
+  await page.waitForTimeout(400); // the sheet slides in
+  await shot('filter-sheet');
+  await press(page, 'Artículos NO Leido');
+  await notSee(page, nameA);
+  await notSee(page, 'Elegir Opción Deseada');
   await page.goBack();
   await pressIcon(page, 'reads-tile');
   await see(page, 'BULTO: 2');

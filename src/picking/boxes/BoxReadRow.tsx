@@ -1,6 +1,5 @@
 import * as React from 'react';
-import { Pressable, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, Text, View } from 'react-native';
 
 import { productName } from '../lists/lineFilter';
 import { ProductPicture } from '../lists/ProductPicture';
@@ -23,7 +22,7 @@ export const BoxReadRow = React.memo(function BoxReadRow({ read, onPress }: Prop
         <Text numberOfLines={2} style={rowStyles.name}>
           {productName(read)}
         </Text>
-        <Text>{`Cant. Leida: ${read.quantity_read}`}</Text>
+        <Text style={rowStyles.text}>{`Cant. Leida: ${read.quantity_read}`}</Text>
       </View>
     </Pressable>
   );

@@ -41,7 +41,7 @@ export default function PickingBoxItemScreen({ navigation, route }: Props) {
         renderItem={renderItem}
         keyExtractor={keyOfRead}
         getItemLayout={fixedRowLayout}
-        initialNumToRender={12}
+        initialNumToRender={10}
         windowSize={5}
         contentContainerStyle={reads.length === 0 ? rowStyles.emptyContent : undefined}
         ListEmptyComponent={<EmptyData text="No hay productos en este BULTO" />}

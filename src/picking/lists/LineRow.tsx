@@ -1,6 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as React from 'react';
-import { View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text, View } from 'react-native';
 
 import { formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
@@ -12,6 +12,7 @@ export const READ_GREEN = '#2e7d32';
 
 type Props = { line: PickingLine; read: boolean };
 
+// Plain texts and a bare glyph: a search mounts a screenful of these rows at every keystroke.
 /** One line of the order: picture, name, ordered quantity and, once read, a green check. */
 export const LineRow = React.memo(function LineRow({ line, read }: Props) {
   return (
@@ -21,12 +22,16 @@ export const LineRow = React.memo(function LineRow({ line, read }: Props) {
         <Text numberOfLines={2} style={rowStyles.name}>
           {productName(line)}
         </Text>
-        <Text>{`Cant.: ${formatNumber(line.quantity)}`}</Text>
+        <Text style={rowStyles.text}>{`Cant.: ${formatNumber(line.quantity)}`}</Text>
       </View>
       {read ? (
-        <View accessible accessibilityLabel="Leído" testID="read-mark">
-          <Icon source="check" size={28} color={READ_GREEN} />
-        </View>
+        <MaterialIcons
+          name="check"
+          size={28}
+          color={READ_GREEN}
+          accessibilityLabel="Leído"
+          testID="read-mark"
+        />
       ) : null}
     </View>
   );

@@ -58,7 +58,10 @@ describe('PickingItemReadScreen', () => {
 
     fireEvent.press(row('arroz-1').getByTestId('delete-forever-button'));
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    expect(store.getState().order.pickingRead.map((r: PickingRead) => r.uuid)).toEqual(['frijol-1', 'arroz-2']);
+    expect(store.getState().order.pickingRead.map((r: PickingRead) => r.uuid)).toEqual([
+      'frijol-1',
+      'arroz-2',
+    ]);
     expect(shownUuids()).toEqual(['frijol-1', 'arroz-2']);
   });
 

@@ -19,6 +19,13 @@ export default function PickingItemReadScreen() {
   const pickingRead = useAppSelector((state) => state.order.pickingRead);
   // Every change of the reads shows them all again; the bar keeps its text.
   const search = useNameSearch(pickingRead, productName, { resetOnFullChange: true });
+  // A search starts a fresh list view (top, one screenful); a deletion keeps the scroll place.
+  const [generation, setGeneration] = React.useState(0);
+  const { setText } = search;
+  const onSearch = (text: string) => {
+    setText(text);
+    setGeneration((g) => g + 1);
+  };
 
   const onNote = React.useCallback((read: PickingRead) => MessageAlert('Nota', read.note), []);
   const onDelete = React.useCallback(
@@ -36,18 +43,15 @@ export default function PickingItemReadScreen() {
 
   return (
     <View style={rowStyles.screen}>
-      <NameSearchBar
-        placeholder="Buscar producto"
-        value={search.text}
-        onChangeText={search.setText}
-      />
+      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FlatList
+        key={generation}
         testID="read-list"
         data={search.shown}
         renderItem={renderItem}
         keyExtractor={keyOfRead}
         getItemLayout={fixedRowLayout}
-        initialNumToRender={12}
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}

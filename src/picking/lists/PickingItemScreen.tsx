@@ -33,6 +33,9 @@ export default function PickingItemScreen() {
   // The shown list is taken at opening and replaced only by a search or a filter.
   const search = useNameSearch(picking, productName, { resetOnFullChange: false });
   const [allRead, setAllRead] = React.useState(false);
+  // Each new shown list gets a fresh list view: it starts at the top and draws one screenful,
+  // instead of redrawing every row of the old window with new items.
+  const [generation, setGeneration] = React.useState(0);
   const readIds = React.useMemo(() => readProductIds(pickingRead), [pickingRead]);
 
   const { setShown, setText } = search;
@@ -49,6 +52,7 @@ export default function PickingItemScreen() {
         if (!view) return;
         setShown(view.items);
         setAllRead(view.allRead);
+        setGeneration((g) => g + 1);
       },
     );
   }, [showActionSheetWithOptions, picking, pickingRead, setShown]);
@@ -69,6 +73,7 @@ export default function PickingItemScreen() {
   const onSearch = (text: string) => {
     setAllRead(false);
     setText(text);
+    setGeneration((g) => g + 1);
   };
 
   const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
@@ -80,12 +85,13 @@ export default function PickingItemScreen() {
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FlatList
+        key={generation}
         testID="line-list"
         data={search.shown}
         renderItem={renderItem}
         keyExtractor={keyOfLine}
         getItemLayout={fixedRowLayout}
-        initialNumToRender={12}
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}

@@ -5,10 +5,15 @@ import { asText } from '../../core/reading';
 
 export const PICTURE_SIZE = 56;
 
-/** The product's picture from its URL; a plain tile when there is none. */
+/**
+ * The product's picture from its URL; a plain tile when there is none. A new row shows the
+ * tile first and the picture in a deferred render, so a list's new rows appear without waiting
+ * for image set-up.
+ */
 export function ProductPicture({ url }: { url: unknown }) {
   const uri = asText(url);
-  if (uri === '') return <View style={[styles.picture, styles.none]} />;
+  const ready = React.useDeferredValue(true, false);
+  if (uri === '' || !ready) return <View style={[styles.picture, styles.none]} />;
   return <Image source={{ uri }} style={styles.picture} resizeMode="contain" />;
 }
 

@@ -1,6 +1,6 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { asText } from '../../core/reading';
 import type { PickingRead } from '../orderSlice';
@@ -25,8 +25,8 @@ export const ReadRow = React.memo(function ReadRow({ read, onNote, onDelete }: P
           {productName(read)}
         </Text>
         <View style={styles.figures}>
-          <Text>{`Cant.: ${read.quantity_read}`}</Text>
-          <Text>{`BULTO: ${read.box}`}</Text>
+          <Text style={rowStyles.text}>{`Cant.: ${read.quantity_read}`}</Text>
+          <Text style={rowStyles.text}>{`BULTO: ${read.box}`}</Text>
         </View>
       </View>
       {asText(read.note) !== '' ? (
@@ -51,7 +51,7 @@ export const ReadRow = React.memo(function ReadRow({ read, onNote, onDelete }: P
 });
 
 const styles = StyleSheet.create({
-  index: { minWidth: 32, fontWeight: '600' },
+  index: { minWidth: 32, fontSize: 14, fontWeight: '600', color: '#1c1b1f' },
   figures: { flexDirection: 'row', gap: 16 },
   icon: { margin: 0, width: 48, height: 48 },
 });

@@ -19,7 +19,8 @@ export const rowStyles = StyleSheet.create({
     borderBottomColor: '#cfd8dc',
   },
   body: { flex: 1, justifyContent: 'center', gap: 4 },
-  name: { fontWeight: '600' },
+  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },
+  text: { fontSize: 14, lineHeight: 20, color: '#1c1b1f' },
   screen: { flex: 1, backgroundColor: '#fff' },
   emptyContent: { flexGrow: 1 },
 });
