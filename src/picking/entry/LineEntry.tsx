@@ -141,11 +141,10 @@ export function LineEntry(props: Props) {
         Agregar Lectura
       </Button>
 
-      <ImageViewer
-        uri={asText(product?.image_url)}
-        visible={props.viewerShown}
-        onClose={props.onCloseImage}
-      />
+      {/* Mounted only while shown: a portal re-renders its host on every render of ours. */}
+      {props.viewerShown && (
+        <ImageViewer uri={asText(product?.image_url)} visible onClose={props.onCloseImage} />
+      )}
     </ScrollView>
   );
 }

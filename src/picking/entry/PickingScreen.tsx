@@ -64,9 +64,19 @@ export default function PickingScreen() {
     if (order !== shownOrder.current || !isOrderHeld(order)) leave();
   }, [order, leave]);
 
+  // The slice follows the line shown, so the screen reopens on it, also after a restart.
+  const opened = React.useRef(false);
   React.useEffect(() => {
-    if (line) dispatch(setlastIndexPickingAction(cursor.index));
-  }, [dispatch, cursor.index, line]);
+    if (opened.current || picking.length === 0) return;
+    opened.current = true;
+    dispatch(setlastIndexPickingAction(cursor.index));
+  }, [dispatch, cursor.index, picking.length]);
+  // Changing the line records it in the same step, so a read and its advance are one change
+  // of the store (one render, one write to the device).
+  const moveTo = (next: LineCursor) => {
+    setCursor(next);
+    if (next.index !== cursor.index) dispatch(setlastIndexPickingAction(next.index));
+  };
 
   // A deleted current box is never filled: the current box goes back to 1 at once.
   if (box !== 1 && !boxes.includes(box)) setBox(1);
@@ -88,8 +98,8 @@ export default function PickingScreen() {
   }, [navigation, hasLine, box, openBoxes]);
 
   const lineCount = picking.length;
-  const changeProduct = () => setCursor((current) => stepForward(current, lineCount));
-  const changeProductBack = () => setCursor((current) => stepBack(current));
+  const changeProduct = () => moveTo(stepForward(cursor, lineCount));
+  const changeProductBack = () => moveTo(stepBack(cursor));
 
   const onSubmit = () => {
     if (!line) return;
@@ -108,8 +118,8 @@ export default function PickingScreen() {
       } else if (outcome.kind === 'refused') {
         MessageAlert('Error', outcome.message);
       } else if (outcome.kind === 'added') {
-        setCursor((current) => afterRead(current, outcome.remaining, lineCount));
         setText('');
+        moveTo(afterRead(cursor, outcome.remaining, lineCount));
       }
     } catch (failure) {
       MessageAlert('Error', failure instanceof Error ? failure.message : String(failure));

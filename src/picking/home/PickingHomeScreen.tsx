@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { images, pickingSound } from '../../assets';
 import { useAppSelector } from '../../core/hooks';
-import { asList, asText } from '../../core/reading';
+import { asList } from '../../core/reading';
 import { loadSound, type SoundPlayer } from '../../platform/sound';
 import { Spinner } from '../../shell/widgets';
 import type { PickingStackParamList } from '../HomePickingStack';
+import { DispatchButton, OrderHeading } from './OrderHeading';
 import { ProgressBadge } from './ProgressBadge';
-import { progressDisplay } from './progress';
+import { selectProgress } from './progress';
 import { SummaryTile } from './SummaryTile';
 import { useAssignedOrder } from './useAssignedOrder';
 import { useFinishPicking } from './useFinishPicking';
@@ -21,7 +22,12 @@ type Navigation = NativeStackNavigationProp<PickingStackParamList, 'HomeScreen'>
 /** The assigned order: its summary, the way to the other picking screens, and finishing. */
 export default function PickingHomeScreen() {
   const navigation = useNavigation<Navigation>();
-  const { order, picking, pickingRead, boxes } = useAppSelector((state) => state.order);
+  // Narrow selections: a read added on the quantity screen above redraws little here.
+  const order = useAppSelector((state) => state.order.order);
+  const readCount = useAppSelector((state) => state.order.pickingRead.length);
+  const boxCount = useAppSelector((state) => state.order.boxes.length);
+  const progressText = useAppSelector((state) => selectProgress(state).text);
+  const progressColor = useAppSelector((state) => selectProgress(state).color);
 
   const player = React.useRef<SoundPlayer | null>(null);
   React.useEffect(() => {
@@ -60,68 +66,50 @@ export default function PickingHomeScreen() {
     });
   }, [navigation, held, busy, closePickingAlert]);
 
-  const progress = React.useMemo(
-    () => progressDisplay(picking, pickingRead),
-    [picking, pickingRead],
+  const openLines = React.useCallback(() => navigation.navigate('PickingItemScreen'), [navigation]);
+  const openReads = React.useCallback(
+    () => navigation.navigate('PickingItemReadScreen'),
+    [navigation],
   );
-
-  const dispatchOrder = () => {
+  const openBoxes = React.useCallback(() => navigation.navigate('PickingBoxStack'), [navigation]);
+  const dispatchOrder = React.useCallback(() => {
     player.current?.stop();
     navigation.navigate('PickingScreen');
-  };
+  }, [navigation]);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
-          {`Pedido No. ${asText(order.invoice_no)}`}
-        </Text>
-        <Text variant="titleMedium">{`Fecha: ${asText(order.created_at)}`}</Text>
-
-        <View style={styles.customer}>
-          <Text variant="titleMedium" style={styles.bold}>
-            CLIENTE:
-          </Text>
-          <Text variant="bodyLarge">{`Nombre: ${asText(order.contact?.name)}`}</Text>
-          <Text variant="bodyLarge">{`Código Cliente: ${asText(order.contact?.contact_id)}`}</Text>
-        </View>
+        <OrderHeading order={order} />
 
         <View style={styles.row}>
           <SummaryTile
             picture={images.trolley}
             count={asList(order.picking_lines).length}
             label="Artículos"
-            onPress={() => navigation.navigate('PickingItemScreen')}
+            onPress={openLines}
             testID="lines-tile"
           />
-          <ProgressBadge progress={progress} />
+          <ProgressBadge text={progressText} color={progressColor} />
           <SummaryTile
             picture={images.order}
-            count={pickingRead.length}
+            count={readCount}
             label="Artículos Leidos"
-            onPress={() => navigation.navigate('PickingItemReadScreen')}
+            onPress={openReads}
             testID="reads-tile"
           />
         </View>
         <View style={styles.centre}>
           <SummaryTile
             picture={images.boxes}
-            count={boxes.length}
+            count={boxCount}
             label="Bultos"
-            onPress={() => navigation.navigate('PickingBoxStack')}
+            onPress={openBoxes}
             testID="boxes-tile"
           />
         </View>
 
-        <Button
-          mode="contained"
-          disabled={!held}
-          onPress={dispatchOrder}
-          style={styles.dispatch}
-          contentStyle={styles.dispatchContent}
-        >
-          Despachar
-        </Button>
+        <DispatchButton disabled={!held} onPress={dispatchOrder} />
       </ScrollView>
       {busy && <Spinner text="Procesando Picking Por favor esperar" />}
     </View>
@@ -131,19 +119,7 @@ export default function PickingHomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   content: { padding: 16, gap: 12 },
-  heading: { fontWeight: 'bold' },
-  bold: { fontWeight: 'bold' },
-  customer: {
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#cfd8dc',
-    backgroundColor: '#fff',
-    gap: 2,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignItems: 'center' },
-  dispatch: { marginTop: 8 },
-  dispatchContent: { minHeight: 52 },
   headerButton: { backgroundColor: 'transparent' },
 });

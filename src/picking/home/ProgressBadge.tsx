@@ -2,18 +2,24 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ProgressDisplay } from './progress';
+import type { ProgressColor } from '../orderDerived';
 
 /** The rounded figure in its colour, on a dark disc so that yellow stays legible. */
-export function ProgressBadge({ progress }: { progress: ProgressDisplay }) {
+export const ProgressBadge = React.memo(function ProgressBadge({
+  text,
+  color,
+}: {
+  text: string;
+  color: ProgressColor;
+}) {
   return (
-    <View style={styles.disc} accessibilityLabel={`Avance ${progress.text}`}>
-      <Text testID="picking-progress" style={[styles.text, { color: progress.color }]}>
-        {progress.text}
+    <View style={styles.disc} accessibilityLabel={`Avance ${text}`}>
+      <Text testID="picking-progress" style={[styles.text, { color }]}>
+        {text}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   disc: {

@@ -11,7 +11,13 @@ interface Props {
 }
 
 /** A picture, a count and its label; the whole tile opens the screen behind it. */
-export function SummaryTile({ picture, count, label, onPress, testID }: Props) {
+export const SummaryTile = React.memo(function SummaryTile({
+  picture,
+  count,
+  label,
+  onPress,
+  testID,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +37,7 @@ export function SummaryTile({ picture, count, label, onPress, testID }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -17,7 +17,12 @@ export interface ModalAddNoteProps {
 const SNAP_POINTS = ['25%', '80%'];
 
 /** Edits the note given to the next reads; only "Aceptar" changes it. */
-export function ModalAddNote({ sheetRef, note, updateNote, closeModal }: ModalAddNoteProps) {
+export const ModalAddNote = React.memo(function ModalAddNote({
+  sheetRef,
+  note,
+  updateNote,
+  closeModal,
+}: ModalAddNoteProps) {
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -31,7 +36,7 @@ export function ModalAddNote({ sheetRef, note, updateNote, closeModal }: ModalAd
       <NoteForm note={note} updateNote={updateNote} closeModal={closeModal} />
     </BottomSheetModal>
   );
-}
+});
 
 type NoteFields = { note: string };
 

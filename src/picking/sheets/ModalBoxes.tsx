@@ -22,7 +22,10 @@ export interface ModalBoxesProps {
 const SNAP_POINTS = ['25%', '100%'];
 
 /** The boxes: choose the current one, create one, delete an empty one above 1. */
-export function ModalBoxes({ sheetRef, changeBoxNumber }: ModalBoxesProps) {
+export const ModalBoxes = React.memo(function ModalBoxes({
+  sheetRef,
+  changeBoxNumber,
+}: ModalBoxesProps) {
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -35,7 +38,7 @@ export function ModalBoxes({ sheetRef, changeBoxNumber }: ModalBoxesProps) {
       <BoxList changeBoxNumber={changeBoxNumber} />
     </BottomSheetModal>
   );
-}
+});
 
 function BoxList({ changeBoxNumber }: Pick<ModalBoxesProps, 'changeBoxNumber'>) {
   const boxes = useAppSelector((state) => state.order.boxes);
