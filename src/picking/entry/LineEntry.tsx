@@ -23,6 +23,9 @@ interface Props {
   onCloseImage: () => void;
 }
 
+// Icons keep their props from line to line; skipping them keeps an advance cheap.
+const StableIconButton = React.memo(IconButton);
+
 /** The shown line: where it stands in the order, the product, the quantities and the field. */
 export function LineEntry(props: Props) {
   const { line, index, lineCount, remaining, text } = props;
@@ -30,7 +33,7 @@ export function LineEntry(props: Props) {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.lineRow}>
-        <IconButton
+        <StableIconButton
           icon="arrow-back"
           size={30}
           onPress={props.onBack}
@@ -41,7 +44,7 @@ export function LineEntry(props: Props) {
         <Text variant="titleMedium" style={styles.bold} testID="line-position">
           {`Item No. ${index + 1} / ${lineCount}`}
         </Text>
-        <IconButton
+        <StableIconButton
           icon="arrow-forward"
           size={30}
           onPress={props.onForward}
@@ -56,7 +59,7 @@ export function LineEntry(props: Props) {
           <Text variant="titleMedium" style={styles.bold}>
             Producto:
           </Text>
-          <IconButton
+          <StableIconButton
             icon="image-search"
             size={26}
             onPress={props.onShowImage}
@@ -86,7 +89,7 @@ export function LineEntry(props: Props) {
             <Text variant="titleMedium" style={styles.bold}>
               Cant. Pedida:
             </Text>
-            <IconButton
+            <StableIconButton
               icon="note-add"
               size={26}
               onPress={props.onAddNote}

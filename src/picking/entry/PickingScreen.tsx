@@ -73,10 +73,20 @@ export default function PickingScreen() {
   }, [dispatch, cursor.index, picking.length]);
   // Changing the line records it in the same step, so a read and its advance are one change
   // of the store (one render, one write to the device).
-  const moveTo = (next: LineCursor) => {
-    setCursor(next);
-    if (next.index !== cursor.index) dispatch(setlastIndexPickingAction(next.index));
-  };
+  // The latest cursor for handlers that stay the same from render to render.
+  const current = React.useRef(cursor);
+  React.useLayoutEffect(() => {
+    current.current = cursor;
+  }, [cursor]);
+  const moveTo = React.useCallback(
+    (next: LineCursor) => {
+      const before = current.current;
+      current.current = next;
+      setCursor(next);
+      if (next.index !== before.index) dispatch(setlastIndexPickingAction(next.index));
+    },
+    [dispatch],
+  );
 
   // A deleted current box is never filled: the current box goes back to 1 at once.
   if (box !== 1 && !boxes.includes(box)) setBox(1);
@@ -98,8 +108,13 @@ export default function PickingScreen() {
   }, [navigation, hasLine, box, openBoxes]);
 
   const lineCount = picking.length;
-  const changeProduct = () => moveTo(stepForward(cursor, lineCount));
-  const changeProductBack = () => moveTo(stepBack(cursor));
+  const changeProduct = React.useCallback(
+    () => moveTo(stepForward(current.current, lineCount)),
+    [moveTo, lineCount],
+  );
+  const changeProductBack = React.useCallback(() => moveTo(stepBack(current.current)), [moveTo]);
+  const showImage = React.useCallback(() => setViewerShown(true), []);
+  const closeImage = React.useCallback(() => setViewerShown(false), []);
 
   const onSubmit = () => {
     if (!line) return;
@@ -147,11 +162,11 @@ export default function PickingScreen() {
         onChangeText={setText}
         onBack={changeProductBack}
         onForward={changeProduct}
-        onShowImage={() => setViewerShown(true)}
+        onShowImage={showImage}
         onAddNote={openNote}
         onAddRead={confirmRead}
         viewerShown={viewerShown}
-        onCloseImage={() => setViewerShown(false)}
+        onCloseImage={closeImage}
       />
       <ModalBoxes sheetRef={boxesSheet} changeBoxNumber={setBox} closeModal={closeBoxes} />
       <ModalAddNote
