@@ -60,10 +60,9 @@ async function main() {
   for (let n = 0; n < SAMPLES; n++) {
     const start = performance.now();
     store.dispatch(setPickingReadAction(read(lines[n % LINES], READS + n)));
-    // The write is prepared in the microtask after the dispatching step.
-    await Promise.resolve();
-    samples.push(performance.now() - start);
+    // flush() serialises the entry and issues the write at once instead of after the frame.
     await persistor.flush();
+    samples.push(performance.now() - start);
   }
   const entryKb = Math.round((kv.entries.get('root') ?? '').length / 1024);
   report('persist', BUDGET_P95_MS, samples, {

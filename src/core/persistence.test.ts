@@ -139,8 +139,8 @@ describe('persistence', () => {
   it('keeps the order of writes and the last change wins, even when a write is slow', async () => {
     const app = boot();
     await app.restored;
-    let release: () => void = () => undefined;
     const original = app.kv.setItem.bind(app.kv);
+    let release: (() => void) | undefined;
     let first = true;
     app.kv.setItem = async (key, value) => {
       if (first) {
@@ -150,14 +150,15 @@ describe('persistence', () => {
       await original(key, value);
     };
     app.store.dispatch(setPickingLineIdAction(1));
-    await Promise.resolve();
-    await Promise.resolve();
+    const firstWrite = app.persistor.flush();
+    while (!release) await new Promise((resolve) => setTimeout(resolve, 1));
+    // Changes made while the first write hangs are written after it, newest last.
     app.store.dispatch(setPickingLineIdAction(2));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 30));
     app.store.dispatch(setPickingLineIdAction(3));
-    const done = app.persistor.flush();
     release();
-    await done;
+    await firstWrite;
+    await app.persistor.flush();
     expect(JSON.parse(app.kv.entries.get(PERSIST_KEY) ?? '{}').checkPicking.pickingLineIds).toEqual(
       [1, 2, 3],
     );

@@ -88,8 +88,11 @@ export function startPersistence(
     return writing;
   };
 
-  // Serialised after the current synchronous step, so removal + append land together.
+  // Serialised once the current synchronous step is over, so removal + append land together,
+  // and only after the changed screen has been drawn, so saving never delays what the worker
+  // sees; changes made meanwhile go into the same write.
   const flushScheduled = () => {
+    if (!scheduled) return;
     scheduled = false;
     pending = serialise(last);
     void drain();
@@ -108,7 +111,7 @@ export function startPersistence(
     last = pick(state);
     if (!scheduled) {
       scheduled = true;
-      queueMicrotask(flushScheduled);
+      afterFrame(flushScheduled);
     }
   });
 
@@ -144,6 +147,12 @@ export function startPersistence(
       while (writing) await writing;
     },
   };
+}
+
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  else setTimeout(run, 0);
 }
 
 function pick(state: PersistedSlices): PersistedSlices {

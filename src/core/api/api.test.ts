@@ -255,6 +255,7 @@ describe('query cache', () => {
   });
 
   it('a second declaration of an existing key changes nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     httpApi.injectEndpoints({
       overrideExisting: false,
       endpoints: (build) => ({

@@ -9,6 +9,7 @@ import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
+import { FixedRowCell } from './FixedRowCell';
 import { fixedRowLayout, rowStyles } from './rowStyles';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
@@ -51,6 +52,7 @@ export default function PickingItemReadScreen() {
         renderItem={renderItem}
         keyExtractor={keyOfRead}
         getItemLayout={fixedRowLayout}
+        CellRendererComponent={FixedRowCell}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -20,6 +20,7 @@ import {
   readProductIds,
 } from './lineFilter';
 import { LineRow } from './LineRow';
+import { FixedRowCell } from './FixedRowCell';
 import { fixedRowLayout, rowStyles } from './rowStyles';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
@@ -91,6 +92,7 @@ export default function PickingItemScreen() {
         renderItem={renderItem}
         keyExtractor={keyOfLine}
         getItemLayout={fixedRowLayout}
+        CellRendererComponent={FixedRowCell}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -1,6 +1,13 @@
 import * as React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 
 export type NameSearchBarProps = {
   placeholder: string;
@@ -12,38 +19,61 @@ export type NameSearchBarProps = {
 /**
  * The search bar of a list: icon "search", clear button "clear" (shown while there is text).
  * The text is shown exactly as typed; filtering is the caller's (see useNameSearch).
+ * Built from plain parts rather than Paper's Searchbar: it redraws on every keystroke of a
+ * long list's search, and the plain form costs a fraction of the time.
  */
-export function NameSearchBar({ placeholder, value, onChangeText, style }: NameSearchBarProps) {
+export const NameSearchBar = React.memo(function NameSearchBar({
+  placeholder,
+  value,
+  onChangeText,
+  style,
+}: NameSearchBarProps) {
+  const { colors } = useTheme();
   return (
-    <Searchbar
+    <View
       testID="search-bar"
-      icon="search"
-      searchAccessibilityLabel="Buscar"
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      value={value}
-      onChangeText={onChangeText}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={[styles.bar, style]}
-      right={({ color }) =>
-        value === '' ? null : (
-          <IconButton
-            icon="clear"
-            iconColor={color}
-            accessibilityLabel="Borrar búsqueda"
-            testID="clear-button"
-            onPress={() => onChangeText('')}
-            style={styles.clear}
-          />
-        )
-      }
-    />
+      style={[styles.bar, { backgroundColor: colors.elevation.level3 }, style]}
+    >
+      <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+        <Icon source="search" size={24} color={colors.onSurfaceVariant} />
+      </View>
+      <TextInput
+        style={[styles.input, { color: colors.onSurface }]}
+        placeholder={placeholder}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      {value === '' ? null : (
+        <Pressable
+          testID="clear-button"
+          accessibilityRole="button"
+          accessibilityLabel="Borrar búsqueda"
+          onPress={() => onChangeText('')}
+          style={styles.clear}
+        >
+          <Icon source="clear" size={24} color={colors.onSurfaceVariant} />
+        </Pressable>
+      )}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  bar: { margin: 8 },
-  // 48 dp touch target (Paper's default is 40)
-  clear: { width: 48, height: 48, margin: 0, marginRight: 4 },
+  bar: {
+    margin: 8,
+    minHeight: 56,
+    borderRadius: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
+  icon: { width: 24, height: 24 },
+  input: { flex: 1, minHeight: 48, paddingHorizontal: 12, fontSize: 16 },
+  // 48 dp touch target
+  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });
