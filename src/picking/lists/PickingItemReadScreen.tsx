@@ -10,6 +10,7 @@ import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
 import { FixedRowCell } from './FixedRowCell';
+import { renderFixedRowScroll } from './FixedRowScroll';
 import { fixedRowLayout, rowStyles } from './rowStyles';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
@@ -53,6 +54,7 @@ export default function PickingItemReadScreen() {
         keyExtractor={keyOfRead}
         getItemLayout={fixedRowLayout}
         CellRendererComponent={FixedRowCell}
+        renderScrollComponent={renderFixedRowScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -21,6 +21,7 @@ import {
 } from './lineFilter';
 import { LineRow } from './LineRow';
 import { FixedRowCell } from './FixedRowCell';
+import { renderFixedRowScroll } from './FixedRowScroll';
 import { fixedRowLayout, rowStyles } from './rowStyles';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
@@ -93,6 +94,7 @@ export default function PickingItemScreen() {
         keyExtractor={keyOfLine}
         getItemLayout={fixedRowLayout}
         CellRendererComponent={FixedRowCell}
+        renderScrollComponent={renderFixedRowScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
