@@ -23,6 +23,7 @@ import { LineRow } from './LineRow';
 import { FixedRowCell } from './FixedRowCell';
 import { renderFixedRowScroll } from './FixedRowScroll';
 import { fixedRowLayout, rowStyles } from './rowStyles';
+import { useListView } from './useListView';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
@@ -35,9 +36,8 @@ export default function PickingItemScreen() {
   // The shown list is taken at opening and replaced only by a search or a filter.
   const search = useNameSearch(picking, productName, { resetOnFullChange: false });
   const [allRead, setAllRead] = React.useState(false);
-  // Each new shown list gets a fresh list view: it starts at the top and draws one screenful,
-  // instead of redrawing every row of the old window with new items.
-  const [generation, setGeneration] = React.useState(0);
+  const listView = useListView(search.shown.length);
+  const { renew } = listView;
   const readIds = React.useMemo(() => readProductIds(pickingRead), [pickingRead]);
 
   const { setShown, setText } = search;
@@ -52,12 +52,12 @@ export default function PickingItemScreen() {
       (index) => {
         const view = filterLines(index, picking, pickingRead);
         if (!view) return;
+        renew();
         setShown(view.items);
         setAllRead(view.allRead);
-        setGeneration((g) => g + 1);
       },
     );
-  }, [showActionSheetWithOptions, picking, pickingRead, setShown]);
+  }, [showActionSheetWithOptions, picking, pickingRead, setShown, renew]);
 
   React.useLayoutEffect(() => {
     navigation.setOptions({
@@ -72,11 +72,14 @@ export default function PickingItemScreen() {
     });
   }, [navigation, openFilter]);
 
-  const onSearch = (text: string) => {
-    setAllRead(false);
-    setText(text);
-    setGeneration((g) => g + 1);
-  };
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setAllRead(false);
+      setText(text);
+    },
+    [renew, setText],
+  );
 
   const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
     ({ item }) => <LineRow line={item} read={allRead || readIds.has(item.product_id)} />,
@@ -87,7 +90,7 @@ export default function PickingItemScreen() {
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FlatList
-        key={generation}
+        key={listView.key}
         testID="line-list"
         data={search.shown}
         renderItem={renderItem}
@@ -95,7 +98,8 @@ export default function PickingItemScreen() {
         getItemLayout={fixedRowLayout}
         CellRendererComponent={FixedRowCell}
         renderScrollComponent={renderFixedRowScroll}
-        initialNumToRender={10}
+        onScroll={listView.onScroll}
+        initialNumToRender={listView.initialRows}
         maxToRenderPerBatch={10}
         windowSize={5}
         contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}

@@ -35,10 +35,13 @@ export function useNameSearch<T>(
     if (resetOnFullChange) setShown(full ?? []);
   }
 
-  const setText = (next: string) => {
-    setTextState(next);
-    setShown((previous) => filterByName(full, next, field, previous));
-  };
+  const setText = React.useCallback(
+    (next: string) => {
+      setTextState(next);
+      setShown((previous) => filterByName(full, next, field, previous));
+    },
+    [full, field],
+  );
 
   return { text, setText, shown, setShown };
 }

@@ -1,0 +1,34 @@
+import * as React from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { ROW_HEIGHT } from './rowStyles';
+
+/**
+ * The list view of a screen whose shown list is replaced by searches and filters. A list view on
+ * `renderFixedRowScroll` keeps its first `initialRows` rows until it is scrolled (it learns its
+ * sizes from scroll events), so a new list can go into the same view and only rows that changed
+ * are drawn. Once scrolled, or once the window has shrunk to a shorter list, a new list gets a
+ * fresh view (new key): it starts at the top and draws one screenful.
+ */
+export function useListView(shownLength: number) {
+  const { height } = useWindowDimensions();
+  const initialRows = Math.max(10, Math.ceil(height / ROW_HEIGHT));
+  const [generation, setGeneration] = React.useState(0);
+  const scrolled = React.useRef(false);
+  const length = React.useRef(shownLength);
+  React.useLayoutEffect(() => {
+    length.current = shownLength;
+  }, [shownLength]);
+
+  /** Call when a search or a filter is about to show a new list. */
+  const renew = React.useCallback(() => {
+    if (!scrolled.current && length.current >= initialRows) return;
+    scrolled.current = false;
+    setGeneration((g) => g + 1);
+  }, [initialRows]);
+  const onScroll = React.useCallback(() => {
+    scrolled.current = true;
+  }, []);
+
+  return { key: generation, initialRows, renew, onScroll };
+}
