@@ -12,6 +12,7 @@ import { ReadRow } from './ReadRow';
 import { FixedRowCell } from './FixedRowCell';
 import { renderFixedRowScroll } from './FixedRowScroll';
 import { fixedRowLayout, rowStyles } from './rowStyles';
+import { useListView } from './useListView';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
 
@@ -21,13 +22,17 @@ export default function PickingItemReadScreen() {
   const pickingRead = useAppSelector((state) => state.order.pickingRead);
   // Every change of the reads shows them all again; the bar keeps its text.
   const search = useNameSearch(pickingRead, productName, { resetOnFullChange: true });
-  // A search starts a fresh list view (top, one screenful); a deletion keeps the scroll place.
-  const [generation, setGeneration] = React.useState(0);
+  // A search may start a fresh list view (top, one screenful); a deletion keeps the scroll place.
+  const listView = useListView(search.shown.length);
+  const { renew } = listView;
   const { setText } = search;
-  const onSearch = (text: string) => {
-    setText(text);
-    setGeneration((g) => g + 1);
-  };
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setText(text);
+    },
+    [renew, setText],
+  );
 
   const onNote = React.useCallback((read: PickingRead) => MessageAlert('Nota', read.note), []);
   const onDelete = React.useCallback(
@@ -47,7 +52,7 @@ export default function PickingItemReadScreen() {
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FlatList
-        key={generation}
+        key={listView.key}
         testID="read-list"
         data={search.shown}
         renderItem={renderItem}
@@ -55,7 +60,8 @@ export default function PickingItemReadScreen() {
         getItemLayout={fixedRowLayout}
         CellRendererComponent={FixedRowCell}
         renderScrollComponent={renderFixedRowScroll}
-        initialNumToRender={10}
+        onScroll={listView.onScroll}
+        initialNumToRender={listView.initialRows}
         maxToRenderPerBatch={10}
         windowSize={5}
         contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}

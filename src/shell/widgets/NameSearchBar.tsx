@@ -34,9 +34,7 @@ export const NameSearchBar = React.memo(function NameSearchBar({
       testID="search-bar"
       style={[styles.bar, { backgroundColor: colors.elevation.level3 }, style]}
     >
-      <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-        <Icon source="search" size={24} color={colors.onSurfaceVariant} />
-      </View>
+      <SearchIcon color={colors.onSurfaceVariant} />
       <TextInput
         style={[styles.input, { color: colors.onSurface }]}
         placeholder={placeholder}
@@ -49,17 +47,38 @@ export const NameSearchBar = React.memo(function NameSearchBar({
         returnKeyType="search"
       />
       {value === '' ? null : (
-        <Pressable
-          testID="clear-button"
-          accessibilityRole="button"
-          accessibilityLabel="Borrar búsqueda"
-          onPress={() => onChangeText('')}
-          style={styles.clear}
-        >
-          <Icon source="clear" size={24} color={colors.onSurfaceVariant} />
-        </Pressable>
+        <ClearButton color={colors.onSurfaceVariant} onChangeText={onChangeText} />
       )}
     </View>
+  );
+});
+
+// The bar redraws at every keystroke; its icons do not need to.
+const SearchIcon = React.memo(function SearchIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+      <Icon source="search" size={24} color={color} />
+    </View>
+  );
+});
+
+const ClearButton = React.memo(function ClearButton({
+  color,
+  onChangeText,
+}: {
+  color: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <Pressable
+      testID="clear-button"
+      accessibilityRole="button"
+      accessibilityLabel="Borrar búsqueda"
+      onPress={() => onChangeText('')}
+      style={styles.clear}
+    >
+      <Icon source="clear" size={24} color={color} />
+    </Pressable>
   );
 });
 
