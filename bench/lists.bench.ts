@@ -3,7 +3,8 @@
 // list keeps in the DOM (virtualised: it must stay under 100).
 import type { Page } from 'playwright-core';
 
-import { login, press, see } from '../e2e/harness';
+import { press, see } from '../e2e/harness';
+import { pickLargeOrder } from './largeOrder';
 import { openBenchPage, report, runBench, timeToDraw } from './lib';
 
 const LINES = 2000;
@@ -16,11 +17,6 @@ const MAX_DOM_ROWS = 100;
 const WINDOW_ROWS = 10;
 
 type Line = { id: number; product_id: number; quantity: unknown; product?: { name?: string } };
-
-async function storedOrder(page: Page) {
-  const raw = await page.evaluate(() => localStorage.getItem('root'));
-  return raw ? JSON.parse(raw) : null;
-}
 
 const rowIds = `() => [...document.querySelectorAll('[data-testid^="line-row-"]')]
   .filter((e) => e.offsetParent !== null)
@@ -78,15 +74,7 @@ runBench(async () => {
   });
   try {
     const { page } = b;
-    await login(page, 'picker');
-    await press(page, 'Picking');
-    let root = await storedOrder(page);
-    for (let t = 0; (root?.order?.picking?.length ?? 0) < LINES; t++) {
-      if (t > 300) throw new Error('the large order was not stored');
-      await page.waitForTimeout(100);
-      root = await storedOrder(page);
-    }
-    const picking = root.order.picking as Line[];
+    const picking = await pickLargeOrder<Line>(page, LINES);
 
     // 1,200 lines read, 300 of them into a second box too: 1,500 reads.
     await page.evaluate(

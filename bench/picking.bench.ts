@@ -1,9 +1,9 @@
 // The quantity screen with a large order held: 500 lines and 1,000 reads. Measures, with the
 // CPU throttled 4x, from the click on OK of "Esta seguro de confirmar?" to the next line drawn,
 // over 50 reads that each fill their line (half of them merges into a read already in box 1).
-import type { Page } from 'playwright-core';
 
-import { fill, login, press, see } from '../e2e/harness';
+import { fill, press, see } from '../e2e/harness';
+import { pickLargeOrder, storedOrder } from './largeOrder';
 import { openBenchPage, report, runBench, timeToDraw } from './lib';
 
 const LINES = 500;
@@ -12,11 +12,6 @@ const SAMPLES = 50;
 const BUDGET_MS = 100;
 
 type Line = { id: number; quantity: unknown };
-
-async function storedOrder(page: Page) {
-  const raw = await page.evaluate(() => localStorage.getItem('root'));
-  return raw ? JSON.parse(raw) : null;
-}
 
 const position = (n: number) =>
   `() => document.querySelector('[data-testid="line-position"]')?.textContent === 'Item No. ${n} / ${LINES}'`;
@@ -28,15 +23,7 @@ runBench(async () => {
   });
   try {
     const { page } = b;
-    await login(page, 'picker');
-    await press(page, 'Picking');
-    let root = await storedOrder(page);
-    for (let t = 0; (root?.order?.picking?.length ?? 0) < LINES; t++) {
-      if (t > 300) throw new Error('the large order was not stored');
-      await page.waitForTimeout(100);
-      root = await storedOrder(page);
-    }
-    const picking = root.order.picking as Line[];
+    const picking = await pickLargeOrder<Line>(page, LINES);
     const ordered = picking.map((l) => Math.floor(Number(l.quantity)));
 
     // Reads within each line's quantity: on the measured lines at most one of 1 in box 1 (so
