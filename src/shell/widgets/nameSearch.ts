@@ -10,6 +10,24 @@ export function matchesName(value: string | undefined | null, text: string): boo
   return value.toUpperCase().includes(text.toUpperCase());
 }
 
+// Upper-cased fields per full list and field reader. Full lists come from the store and are
+// replaced, never changed in place, so each one is upper-cased once rather than per keystroke.
+const upperCased = new WeakMap<object, WeakMap<readonly unknown[], readonly string[]>>();
+
+function upperCasedFields<T>(full: readonly T[], field: NameField<T>): readonly string[] {
+  let byList = upperCased.get(field);
+  if (!byList) {
+    byList = new WeakMap();
+    upperCased.set(field, byList);
+  }
+  let names = byList.get(full);
+  if (!names) {
+    names = full.map((item) => (field(item) ?? '').toUpperCase());
+    byList.set(full, names);
+  }
+  return names;
+}
+
 /**
  * The shown list after the search text became `text`.
  * Always starts from `full`; an absent `full` empties the list for a non-empty text
@@ -23,5 +41,7 @@ export function filterByName<T>(
 ): T[] {
   if (text === '') return full ? [...full] : [...shown];
   if (!full) return [];
-  return full.filter((item) => matchesName(field(item), text));
+  const wanted = text.toUpperCase();
+  const names = upperCasedFields(full, field);
+  return full.filter((_item, k) => names[k].includes(wanted));
 }

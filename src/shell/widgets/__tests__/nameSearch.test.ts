@@ -55,6 +55,16 @@ describe('filterByName over a present full list', () => {
   it('returns a new array, never the full list itself', () => {
     expect(filterByName(full, '', byName, [])).not.toBe(full);
   });
+
+  it('searches a replaced full list and another field by their own texts', () => {
+    expect(ids(filterByName(full, 'clavo', byName, full))).toEqual([4]);
+    const renamed = full.map((item) => (item.id === 4 ? { ...item, name: 'TUERCA' } : item));
+    expect(ids(filterByName(renamed, 'clavo', byName, renamed))).toEqual([]);
+    expect(ids(filterByName(renamed, 'tuerca', byName, renamed))).toEqual([2, 4]);
+    const byId = (item: Item) => `N${item.id}`;
+    expect(ids(filterByName(full, 'n7', byId, full))).toEqual([7]);
+    expect(ids(filterByName(full, 'clavo', byName, full))).toEqual([4]);
+  });
 });
 
 describe('filterByName while the full list is absent', () => {
