@@ -2,17 +2,11 @@ import * as React from 'react';
 
 import { asText } from '../../core/reading';
 import { whenSettled } from './settledPictures';
+import { addRowStyleSheet, rowClass } from './webRowClasses';
 
-export const PICTURE_SIZE = 56;
+export { PICTURE_SIZE } from './webRowClasses';
 
-const tile: React.CSSProperties = {
-  width: PICTURE_SIZE,
-  height: PICTURE_SIZE,
-  flexShrink: 0,
-  borderRadius: 4,
-  backgroundColor: '#eceff1',
-};
-const picture: React.CSSProperties = { ...tile, objectFit: 'contain', backgroundColor: undefined };
+addRowStyleSheet();
 
 /**
  * The product's picture from its URL; a plain tile when there is none. In the browser a bare
@@ -24,6 +18,6 @@ export function ProductPicture({ url }: { url: unknown }) {
   const uri = asText(url);
   const [settled, setSettled] = React.useState(false);
   React.useEffect(() => (uri === '' ? undefined : whenSettled(() => setSettled(true))), [uri]);
-  if (uri === '' || !settled) return <div style={tile} />;
-  return <img src={uri} alt="" decoding="async" draggable={false} style={picture} />;
+  if (uri === '' || !settled) return <div className={rowClass.tile} />;
+  return <img src={uri} alt="" decoding="async" draggable={false} className={rowClass.picture} />;
 }

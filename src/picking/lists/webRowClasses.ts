@@ -1,0 +1,50 @@
+// Class names for the bare rows of the picking lists in the browser, with their style sheet
+// added to the page once. A class costs a single attribute per element where inline styles
+// are set property by property, and a search mounts a screenful of rows per keystroke.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { ROW_HEIGHT } from './rowStyles';
+
+export const PICTURE_SIZE = 56;
+export const READ_GREEN = '#2e7d32';
+
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+export const rowClass = {
+  row: 'corvimo-row',
+  body: 'corvimo-row-body',
+  name: 'corvimo-row-name',
+  text: 'corvimo-row-text',
+  mark: 'corvimo-row-mark',
+  tile: 'corvimo-row-tile',
+  picture: 'corvimo-row-picture',
+} as const;
+
+const tile = `width:${PICTURE_SIZE}px;height:${PICTURE_SIZE}px;flex-shrink:0;border-radius:4px;`;
+
+const CSS = `
+.${rowClass.row}{height:${ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
+align-items:center;flex-shrink:0;position:relative;padding:0 12px;gap:12px;background-color:#fff;
+border-bottom:1px solid #cfd8dc}
+.${rowClass.body}{display:flex;flex-direction:column;justify-content:center;flex:1 1 0%;
+min-width:0;gap:4px}
+.${rowClass.text}{font:14px/20px ${FONT};color:#1c1b1f;white-space:pre-wrap;
+overflow-wrap:break-word;margin:0}
+.${rowClass.name}{font-weight:600;display:-webkit-box;-webkit-box-orient:vertical;
+-webkit-line-clamp:2;overflow:clip;text-overflow:ellipsis;max-width:100%}
+.${rowClass.mark}{font-family:${MaterialIcons.getFontFamily()};font-size:28px;line-height:28px;font-weight:normal;font-style:normal;
+color:${READ_GREEN};user-select:none;flex-shrink:0}
+.${rowClass.tile}{${tile}background-color:#eceff1}
+.${rowClass.picture}{${tile}object-fit:contain}
+`;
+
+let added = false;
+
+/** Adds the rows' style sheet to the page, once. */
+export function addRowStyleSheet(): void {
+  if (added || typeof document === 'undefined') return;
+  added = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
