@@ -10,11 +10,6 @@ jest.mock('../../platform/sound', () => jest.requireActual('../home/soundMock'))
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../sheets/sheetMock'));
 let mockUuids = 0;
 jest.mock('../../platform/uuid', () => ({ newUuid: () => `new-${++mockUuids}` }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const server = setupServer(
   http.get(`${API}picking/getOrderAssigned`, () =>

@@ -11,11 +11,6 @@ import { heldOrder, line, lines, orderWith, readOf, releaseStores, renderPicking
 jest.mock('../../platform/sound', () => jest.requireActual('./soundMock'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../sheets/sheetMock'));
 // Icons would load their font asynchronously and re-render outside act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 type Envelope = { status: string; message: string; data: unknown };
 let assigned: Envelope[] = [];

@@ -1,17 +1,15 @@
 import * as React from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
-import { EmptyData } from '../../shell/widgets/EmptyData';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
-import { FixedRowCell } from './FixedRowCell';
-import { renderFixedRowScroll } from './FixedRowScroll';
-import { fixedRowLayout, rowStyles } from './rowStyles';
+import { FixedRowList } from './FixedRowList';
+import { rowStyles } from './rowStyles';
 import { useListView } from './useListView';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
@@ -51,21 +49,13 @@ export default function PickingItemReadScreen() {
   return (
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FlatList
-        key={listView.key}
+      <FixedRowList
         testID="read-list"
         data={search.shown}
         renderItem={renderItem}
         keyExtractor={keyOfRead}
-        getItemLayout={fixedRowLayout}
-        CellRendererComponent={FixedRowCell}
-        renderScrollComponent={renderFixedRowScroll}
-        onScroll={listView.onScroll}
-        initialNumToRender={listView.initialRows}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyData text="No hay productos Leidos" />}
+        listView={listView}
+        emptyText="No hay productos Leidos"
       />
     </View>
   );

@@ -1,13 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
-import { EmptyData } from '../../shell/widgets/EmptyData';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import {
@@ -20,9 +19,8 @@ import {
   readProductIds,
 } from './lineFilter';
 import { LineRow } from './LineRow';
-import { FixedRowCell } from './FixedRowCell';
-import { renderFixedRowScroll } from './FixedRowScroll';
-import { fixedRowLayout, rowStyles } from './rowStyles';
+import { FixedRowList } from './FixedRowList';
+import { rowStyles } from './rowStyles';
 import { useListView } from './useListView';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
@@ -89,21 +87,13 @@ export default function PickingItemScreen() {
   return (
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FlatList
-        key={listView.key}
+      <FixedRowList
         testID="line-list"
         data={search.shown}
         renderItem={renderItem}
         keyExtractor={keyOfLine}
-        getItemLayout={fixedRowLayout}
-        CellRendererComponent={FixedRowCell}
-        renderScrollComponent={renderFixedRowScroll}
-        onScroll={listView.onScroll}
-        initialNumToRender={listView.initialRows}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        contentContainerStyle={search.shown.length === 0 ? rowStyles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyData text="No hay productos" />}
+        listView={listView}
+        emptyText="No hay productos"
       />
     </View>
   );

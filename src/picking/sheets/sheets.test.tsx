@@ -8,11 +8,6 @@ import type { OrderState } from '../orderSlice';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../home/soundMock'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetMock'));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const server = setupServer(
   http.get(`${API}picking/getOrderAssigned`, () =>

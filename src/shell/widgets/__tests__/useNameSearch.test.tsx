@@ -7,11 +7,6 @@ import { renderWithProviders } from '../testing';
 import { useNameSearch } from '../useNameSearch';
 
 // Icons would load their font asynchronously and re-render outside act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 type Row = { id: string; name?: string };
 
