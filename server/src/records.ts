@@ -2,7 +2,7 @@
 import { scaledText, unitsText } from './quantity';
 
 export const imageUrl = (origin: string, productId: number) =>
-  `${origin}/images/products/${productId}.svg`;
+  `${origin}/images/products/${productId}.png`;
 
 export interface ProductRow {
   product_id: number;

@@ -58,7 +58,7 @@ describe('order assignment', () => {
     const line = first!.picking_lines[0];
     expect(line.quantity).toMatch(/^\d+\.0000$/);
     expect(line.product.image_url).toMatch(
-      /^http:\/\/localhost(:\d+)?\/images\/products\/\d+\.svg$/,
+      /^http:\/\/localhost(:\d+)?\/images\/products\/\d+\.png$/,
     );
   });
 

@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { buildApp } from '../src/app';
 
 let dir: string;
@@ -58,12 +60,29 @@ describe('web app', () => {
     expect(res.json()).toMatchObject({ status: 'Error', data: null });
   });
 
-  it('draws product pictures', async () => {
-    const ok = await app.inject({ method: 'GET', url: '/images/products/1.svg' });
-    expect(ok.statusCode).toBe(200);
-    expect(ok.headers['content-type']).toMatch(/image\/svg\+xml/);
-    expect(
-      (await app.inject({ method: 'GET', url: '/images/products/999999.svg' })).statusCode,
-    ).toBe(404);
+  it('draws product pictures as PNGs, and as SVGs for links stored earlier', async () => {
+    const png = await app.inject({ method: 'GET', url: '/images/products/1.png' });
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    const picture = PNG.sync.read(png.rawPayload);
+    expect([picture.width, picture.height]).toEqual([120, 120]);
+    // A transparent corner, the tile's colour at an edge, white in the letters.
+    const pixel = (x: number, y: number) => [
+      ...picture.data.subarray((y * 120 + x) * 4, (y * 120 + x) * 4 + 4),
+    ];
+    expect(pixel(0, 0)[3]).toBe(0);
+    expect(pixel(60, 2)[3]).toBe(255);
+    expect(pixel(60, 2)).not.toEqual([255, 255, 255, 255]);
+    const white = Array.from({ length: 120 * 120 }, (_, k) =>
+      pixel(k % 120, Math.floor(k / 120)),
+    ).filter((p) => p.every((v) => v === 255)).length;
+    expect(white).toBeGreaterThan(0);
+
+    const svg = await app.inject({ method: 'GET', url: '/images/products/1.svg' });
+    expect(svg.statusCode).toBe(200);
+    expect(svg.headers['content-type']).toMatch(/image\/svg\+xml/);
+    for (const url of ['/images/products/999999.png', '/images/products/1.gif']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
   });
 });
