@@ -14,24 +14,35 @@ const SEARCHES = 15;
 const OPEN_BUDGET_MS = 300;
 const KEY_BUDGET_MS = 50;
 const MAX_DOM_ROWS = 100;
-const WINDOW_ROWS = 10;
+// More rows than any phone screen holds; the check compares those in view.
+const MAX_VIEW_ROWS = 30;
 
 type Line = { id: number; product_id: number; quantity: unknown; product?: { name?: string } };
 
+// Rows drawn, top to bottom as on screen (a list may keep its rows in another order).
 const rowIds = `() => [...document.querySelectorAll('[data-testid^="line-row-"]')]
   .filter((e) => e.offsetParent !== null)
-  .map((e) => e.getAttribute('data-testid'))`;
+  .map((e) => [e.getBoundingClientRect().top, e.getAttribute('data-testid')])
+  .sort((a, b) => a[0] - b[0])
+  .map((pair) => pair[1])`;
 
 async function domRows(page: Page): Promise<number> {
   return page.evaluate(`(${rowIds})().length`) as Promise<number>;
 }
 
-/** True in the page once the rows drawn are the first rows of `expected`, in order. */
+// Rows wholly inside the list's view: what a keystroke must have drawn.
+const rowsInView = `() => {
+  const list = document.querySelector('[data-testid="line-list"]');
+  const row = document.querySelector('[data-testid^="line-row-"]');
+  return list && row ? Math.max(1, Math.floor(list.clientHeight / row.offsetHeight)) : 1;
+}`;
+
+/** True in the page once the rows in view are the first rows of `expected`, in order. */
 function drawnAs(expected: readonly number[]): string {
-  const want = JSON.stringify(expected.slice(0, WINDOW_ROWS).map((id) => `line-row-${id}`));
+  const want = JSON.stringify(expected.slice(0, MAX_VIEW_ROWS).map((id) => `line-row-${id}`));
   return `() => {
     const ids = (${rowIds})();
-    const want = ${want};
+    const want = ${want}.slice(0, (${rowsInView})());
     if (want.length === 0) return document.body.innerText.includes('No hay productos');
     return ids.length >= want.length && want.every((id, k) => ids[k] === id);
   }`;
@@ -44,11 +55,11 @@ const matches = (line: Line, text: string) =>
  * A three-letter term from the product names whose every keystroke changes the first rows,
  * so "drawn" cannot be mistaken for the list of the previous keystroke.
  */
-function pickTerm(lines: readonly Line[]): string {
+function pickTerm(lines: readonly Line[], viewRows: number): string {
   const first = (text: string) =>
     lines
       .filter((l) => matches(l, text))
-      .slice(0, WINDOW_ROWS)
+      .slice(0, viewRows)
       .map((l) => l.id)
       .join();
   const seen = new Set<string>();
@@ -61,7 +72,7 @@ function pickTerm(lines: readonly Line[]): string {
       const prefixes = ['', term.slice(0, 1), term.slice(0, 2), term];
       const count = lines.filter((l) => matches(l, term)).length;
       const distinct = prefixes.every((p, i) => i === 0 || first(p) !== first(prefixes[i - 1]));
-      if (distinct && count >= WINDOW_ROWS) return term;
+      if (distinct && count >= viewRows) return term;
     }
   }
   throw new Error('no search term changes the list at every keystroke');
@@ -127,7 +138,8 @@ runBench(async () => {
       }
     }
 
-    const term = pickTerm(picking);
+    const viewRows = (await page.evaluate(`(${rowsInView})()`)) as number;
+    const term = pickTerm(picking, viewRows);
     const input = page
       .getByLabel('Buscar producto', { exact: true })
       .filter({ visible: true })
@@ -164,6 +176,7 @@ runBench(async () => {
       reads: READS,
       cpuThrottle: 4,
       term,
+      viewRows,
       domRows: {
         open: rowsAtOpen,
         search: rowsAtSearch,

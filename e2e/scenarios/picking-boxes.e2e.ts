@@ -150,6 +150,13 @@ scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot
   await see(page, 'Despachar');
   await pressIcon(page, 'lines-tile');
   await see(page, nameA);
+  // The rows' product pictures come from the server once the list holds still.
+  await page.waitForFunction(() => {
+    const pictures = Array.from(
+      document.querySelectorAll<HTMLImageElement>('[data-testid^="line-row-"] img'),
+    ).filter((i) => i.offsetParent !== null);
+    return pictures.length >= 4 && pictures.every((i) => i.complete && i.naturalWidth === 120);
+  });
   await shot('line-list');
   await pressIcon(page, 'filter-list-button');
   await see(page, 'Elegir Opción Deseada');

@@ -1,6 +1,7 @@
 // Class names for the bare rows of the picking lists in the browser, with their style sheet
 // added to the page once. A class costs a single attribute per element where inline styles
-// are set property by property, and a search mounts a screenful of rows per keystroke.
+// are set property by property, and a search mounts a screenful of rows per keystroke. Cells
+// hold one row of fixed height each, so the page can lay out and paint them one by one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ROW_HEIGHT } from './rowStyles';
@@ -11,6 +12,7 @@ export const READ_GREEN = '#2e7d32';
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 export const rowClass = {
+  cell: 'corvimo-cell',
   row: 'corvimo-row',
   body: 'corvimo-row-body',
   name: 'corvimo-row-name',
@@ -23,6 +25,8 @@ export const rowClass = {
 const tile = `width:${PICTURE_SIZE}px;height:${PICTURE_SIZE}px;flex-shrink:0;border-radius:4px;`;
 
 const CSS = `
+.${rowClass.cell}{display:flex;flex-direction:column;flex-shrink:0;position:relative;
+min-width:0;box-sizing:border-box;height:${ROW_HEIGHT}px;contain:strict}
 .${rowClass.row}{height:${ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
 align-items:center;flex-shrink:0;position:relative;padding:0 12px;gap:12px;background-color:#fff;
 border-bottom:1px solid #cfd8dc}

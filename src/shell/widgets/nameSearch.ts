@@ -28,6 +28,11 @@ function upperCasedFields<T>(full: readonly T[], field: NameField<T>): readonly 
   return names;
 }
 
+/** Upper-cases a full list's fields ahead of the first keystroke (call when idle). */
+export function prepareNameSearch<T>(full: readonly T[], field: NameField<T>): void {
+  upperCasedFields(full, field);
+}
+
 /**
  * The shown list after the search text became `text`.
  * Always starts from `full`; an absent `full` empties the list for a non-empty text

@@ -1,6 +1,6 @@
 import * as React from 'react';
 
-import { filterByName, type NameField } from './nameSearch';
+import { filterByName, prepareNameSearch, type NameField } from './nameSearch';
 
 export type NameSearchOptions = {
   /** Show the full list again whenever it changes (by identity), whatever the text. */
@@ -35,6 +35,12 @@ export function useNameSearch<T>(
     if (resetOnFullChange) setShown(full ?? []);
   }
 
+  // The first keystroke of a long list would otherwise upper-case every name first.
+  React.useEffect(() => {
+    if (!full || full.length === 0) return undefined;
+    return whenIdle(() => prepareNameSearch(full, field));
+  }, [full, field]);
+
   const setText = React.useCallback(
     (next: string) => {
       setTextState(next);
@@ -44,4 +50,14 @@ export function useNameSearch<T>(
   );
 
   return { text, setText, shown, setShown };
+}
+
+/** Runs `task` once nothing more urgent is waiting; the result cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
