@@ -261,3 +261,24 @@ export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number
     () => (window as unknown as { __benchTiming: Promise<number> }).__benchTiming,
   );
 }
+
+/**
+ * Milliseconds the page takes for a fixed piece of script work (sorting and joining arrays), at
+ * the page's current throttle: kept with a bench's figures to tell a slow spell of a shared
+ * machine from a slower app. Median of `runs`.
+ */
+export async function referenceWork(page: Page, runs = 5): Promise<number> {
+  const times = await page.evaluate((n) => {
+    const out: number[] = [];
+    for (let r = 0; r < n; r++) {
+      const start = performance.now();
+      let seed = 1;
+      const values = Array.from({ length: 20000 }, () => (seed = (seed * 16807) % 2147483647));
+      values.sort((a, b) => a - b);
+      values.map(String).join(',');
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, runs);
+  return stats(times).median;
+}

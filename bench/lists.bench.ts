@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { press, see } from '../e2e/harness';
 import { pickLargeOrder } from './largeOrder';
-import { openBenchPage, report, runBench, timeToDraw } from './lib';
+import { openBenchPage, referenceWork, report, runBench, timeToDraw } from './lib';
 
 const LINES = 2000;
 const READS = 1500;
@@ -120,6 +120,7 @@ runBench(async () => {
     const tile = page.getByTestId('lines-tile').filter({ visible: true }).first();
     const allIds = picking.map((l) => l.id);
     await b.throttle(4);
+    const referenceBefore = await referenceWork(page);
 
     const opens: number[] = [];
     let rowsAtOpen = 0;
@@ -170,6 +171,7 @@ runBench(async () => {
     });
     await page.waitForTimeout(1500);
     const rowsScrolled = await domRows(page);
+    const referenceAfter = await referenceWork(page);
 
     const details = {
       lines: LINES,
@@ -177,6 +179,8 @@ runBench(async () => {
       cpuThrottle: 4,
       term,
       viewRows,
+      // Fixed script work at the same throttle: higher means the machine was slower.
+      referenceWorkMs: { before: referenceBefore, after: referenceAfter },
       domRows: {
         open: rowsAtOpen,
         search: rowsAtSearch,
@@ -187,6 +191,9 @@ runBench(async () => {
     report('lists.open-line-list', OPEN_BUDGET_MS, opens, { details });
     report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
     const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
+    process.stdout.write(
+      `     reference work ${referenceBefore.toFixed(1)} ms before, ${referenceAfter.toFixed(1)} ms after\n`,
+    );
     process.stdout.write(
       `${worst < MAX_DOM_ROWS ? 'ok  ' : 'OVER'} lists.dom-rows: open ${rowsAtOpen}, ` +
         `search ${rowsAtSearch}, scrolled ${rowsScrolled} (budget < ${MAX_DOM_ROWS})\n`,
