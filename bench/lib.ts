@@ -204,6 +204,8 @@ export type DrawTiming = {
   /** Source of a function run in the page that is true once the expected result is in the DOM. */
   drawn: string;
   timeoutMs?: number;
+  /** Receives the milliseconds until `drawn` first held, before the frame (script and DOM work). */
+  untilDrawn?: number[];
 };
 
 /**
@@ -214,9 +216,9 @@ export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number
   const timeoutMs = timing.timeoutMs ?? 10_000;
   await page.evaluate(
     ({ startEvent, drawn, timeoutMs: limit }) => {
-      const w = window as unknown as { __benchTiming?: Promise<number> };
+      const w = window as unknown as { __benchTiming?: Promise<[number, number]> };
       const holds = new Function(`return (${drawn})();`) as () => boolean;
-      w.__benchTiming = new Promise<number>((resolve, reject) => {
+      w.__benchTiming = new Promise<[number, number]>((resolve, reject) => {
         let start = -1;
         let observer: MutationObserver | undefined;
         const timer = setTimeout(() => {
@@ -227,11 +229,12 @@ export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number
         }, limit);
         const finish = () => {
           observer?.disconnect();
+          const drawnAt = performance.now() - start;
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               clearTimeout(timer);
-              resolve(performance.now() - start);
+              resolve([performance.now() - start, drawnAt]);
             };
             channel.port2.postMessage(null);
           });
@@ -257,9 +260,11 @@ export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number
     { startEvent: timing.startEvent, drawn: timing.drawn, timeoutMs },
   );
   await timing.act();
-  return page.evaluate(
-    () => (window as unknown as { __benchTiming: Promise<number> }).__benchTiming,
+  const [total, drawnAt] = await page.evaluate(
+    () => (window as unknown as { __benchTiming: Promise<[number, number]> }).__benchTiming,
   );
+  timing.untilDrawn?.push(drawnAt);
+  return total;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { press, see } from '../e2e/harness';
 import { pickLargeOrder } from './largeOrder';
-import { openBenchPage, referenceWork, report, runBench, timeToDraw } from './lib';
+import { fmt, openBenchPage, referenceWork, report, runBench, stats, timeToDraw } from './lib';
 
 const LINES = 2000;
 const READS = 1500;
@@ -146,6 +146,7 @@ runBench(async () => {
       .filter({ visible: true })
       .first();
     const keys: number[] = [];
+    const keysUntilDrawn: number[] = [];
     let rowsAtSearch = 0;
     for (let n = 0; n < SEARCHES; n++) {
       await input.click();
@@ -156,6 +157,7 @@ runBench(async () => {
             startEvent: 'keydown',
             act: () => page.keyboard.press(term[k - 1]),
             drawn: drawnAs(expected),
+            untilDrawn: keysUntilDrawn,
           }),
         );
         rowsAtSearch = Math.max(rowsAtSearch, await domRows(page));
@@ -179,6 +181,11 @@ runBench(async () => {
       cpuThrottle: 4,
       term,
       viewRows,
+      // Of each keystroke, the part until the new rows were in the page (the rest is the frame).
+      keystrokeUntilDrawnMs: {
+        median: stats(keysUntilDrawn).median,
+        p95: stats(keysUntilDrawn).p95,
+      },
       // Fixed script work at the same throttle: higher means the machine was slower.
       referenceWorkMs: { before: referenceBefore, after: referenceAfter },
       domRows: {
@@ -192,7 +199,9 @@ runBench(async () => {
     report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
     const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
     process.stdout.write(
-      `     reference work ${referenceBefore.toFixed(1)} ms before, ${referenceAfter.toFixed(1)} ms after\n`,
+      `     keystroke until the rows are in the page: median ${fmt(stats(keysUntilDrawn).median)} ms, ` +
+        `p95 ${fmt(stats(keysUntilDrawn).p95)} ms; reference work ${fmt(referenceBefore)} ms ` +
+        `before, ${fmt(referenceAfter)} ms after\n`,
     );
     process.stdout.write(
       `${worst < MAX_DOM_ROWS ? 'ok  ' : 'OVER'} lists.dom-rows: open ${rowsAtOpen}, ` +
