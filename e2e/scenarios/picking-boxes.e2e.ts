@@ -74,6 +74,9 @@ scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot
     'first read',
   );
   await goToLine(page, i + 1, picking.length);
+  await pressIcon(page, 'note-add-button');
+  await fill(page, 'Nota:', 'Caja abierta');
+  await press(page, 'Aceptar');
   await readQuantity(page, 1);
   await until(
     () => readsOf(page),
@@ -171,8 +174,12 @@ scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot
   await see(page, 'Cant.: 2');
   await shot('reads-list');
 
-  // Delete line B's read.
+  // Line B's note, then its read deleted.
   const rowB = page.getByTestId(`read-row-${merged.find((r) => r.id === lineB.id)?.uuid}`);
+  await rowB.getByTestId('note-button').click();
+  await see(page, 'Caja abierta');
+  await press(page, 'OK');
+  await notSee(page, 'Caja abierta');
   await rowB.getByTestId('delete-forever-button').click();
   await see(page, 'Desear Eliminar Lectura?');
   await press(page, 'OK');

@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as React from 'react';
 
 import { formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { productName } from './lineFilter';
 import { ProductPicture } from './ProductPicture';
+import { glyph } from './webGlyphs';
 import { addRowStyleSheet, rowClass } from './webRowClasses';
 
 export { READ_GREEN } from './webRowClasses';
 
-const checkCode = MaterialIcons.glyphMap.check;
-const CHECK_GLYPH = typeof checkCode === 'number' ? String.fromCodePoint(checkCode) : checkCode;
-// The glyph is drawn from the icon font; other icons on screen usually have it loaded already.
-void MaterialIcons.loadFont().catch(() => undefined);
+const CHECK_GLYPH = glyph('check');
 addRowStyleSheet();
 
 const nameClass = `${rowClass.text} ${rowClass.name}`;
