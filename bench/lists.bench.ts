@@ -174,6 +174,7 @@ runBench(async () => {
     await page.waitForTimeout(1500);
     const rowsScrolled = await domRows(page);
     const referenceAfter = await referenceWork(page);
+    const untilDrawn = stats(keysUntilDrawn);
 
     const details = {
       lines: LINES,
@@ -182,10 +183,7 @@ runBench(async () => {
       term,
       viewRows,
       // Of each keystroke, the part until the new rows were in the page (the rest is the frame).
-      keystrokeUntilDrawnMs: {
-        median: stats(keysUntilDrawn).median,
-        p95: stats(keysUntilDrawn).p95,
-      },
+      keystrokeUntilDrawnMs: { median: untilDrawn.median, p95: untilDrawn.p95 },
       // Fixed script work at the same throttle: higher means the machine was slower.
       referenceWorkMs: { before: referenceBefore, after: referenceAfter },
       domRows: {
@@ -199,8 +197,8 @@ runBench(async () => {
     report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
     const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
     process.stdout.write(
-      `     keystroke until the rows are in the page: median ${fmt(stats(keysUntilDrawn).median)} ms, ` +
-        `p95 ${fmt(stats(keysUntilDrawn).p95)} ms; reference work ${fmt(referenceBefore)} ms ` +
+      `     keystroke until the rows are in the page: median ${fmt(untilDrawn.median)} ms, ` +
+        `p95 ${fmt(untilDrawn.p95)} ms; reference work ${fmt(referenceBefore)} ms ` +
         `before, ${fmt(referenceAfter)} ms after\n`,
     );
     process.stdout.write(

@@ -65,19 +65,24 @@ function insideTile(x: number, y: number): boolean {
   return dx * dx + dy * dy <= RADIUS * RADIUS;
 }
 
+/** Paints white the square of side `size` whose top left corner is (x0, y0). */
+function whiteSquare(data: Buffer, x0: number, y0: number, size: number): void {
+  for (let y = y0; y < y0 + size; y++) {
+    data.fill(255, (y * SIZE + x0) * 4, (y * SIZE + x0 + size) * 4);
+  }
+}
+
 /** The picture of a product named `name` on a tile of colour `colour` ("#rrggbb"). */
 export function productPicture(name: string, colour: string): Buffer {
   const png = new PNG({ width: SIZE, height: SIZE });
   const n = parseInt(colour.slice(1), 16);
-  const fill = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
       const i = (y * SIZE + x) * 4;
-      const inside = insideTile(x, y);
-      png.data[i] = fill[0];
-      png.data[i + 1] = fill[1];
-      png.data[i + 2] = fill[2];
-      png.data[i + 3] = inside ? 255 : 0;
+      png.data[i] = (n >> 16) & 255;
+      png.data[i + 1] = (n >> 8) & 255;
+      png.data[i + 2] = n & 255;
+      png.data[i + 3] = insideTile(x, y) ? 255 : 0;
     }
   }
   const letters = [...initialsOf(name)];
@@ -87,14 +92,9 @@ export function productPicture(name: string, colour: string): Buffer {
   letters.forEach((letter, k) => {
     const x0 = left + k * (5 * SCALE + GAP);
     GLYPHS[letter].forEach((row, gy) => {
-      for (let gx = 0; gx < 5; gx++) {
-        if (row[gx] !== '#') continue;
-        for (let y = top + gy * SCALE; y < top + (gy + 1) * SCALE; y++) {
-          for (let x = x0 + gx * SCALE; x < x0 + (gx + 1) * SCALE; x++) {
-            png.data.fill(255, (y * SIZE + x) * 4, (y * SIZE + x) * 4 + 4);
-          }
-        }
-      }
+      [...row].forEach((cell, gx) => {
+        if (cell === '#') whiteSquare(png.data, x0 + gx * SCALE, top + gy * SCALE, SCALE);
+      });
     });
   });
   return PNG.sync.write(png);
