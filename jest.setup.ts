@@ -17,3 +17,26 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+// RTK Query keeps timers per store (subscription sync, cache removal). Reset every store a test
+// file made once its tests and their clean-ups are done, so none fires after the file's
+// environment is gone (Jest then reports a worker that "failed to exit gracefully").
+const mockStores: { dispatch: (action: unknown) => unknown }[] = [];
+jest.mock('./src/core/makeStore', () => {
+  const actual = jest.requireActual('./src/core/makeStore');
+  return {
+    ...actual,
+    makeStore: (...args: Parameters<typeof actual.makeStore>) => {
+      const made = actual.makeStore(...args);
+      mockStores.push(made.store);
+      return made;
+    },
+  };
+});
+afterAll(async () => {
+  const { httpApi } = jest.requireActual('./src/core/api/httpApi');
+  for (const store of mockStores.splice(0)) store.dispatch(httpApi.util.resetApiState());
+  // The reset's own notification waits for an animation frame (a zero timer here).
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+});
