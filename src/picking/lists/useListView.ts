@@ -8,7 +8,9 @@ import { ROW_HEIGHT } from './rowStyles';
  * `renderFixedRowScroll` keeps its first `initialRows` rows until it is scrolled (it learns its
  * sizes from scroll events), so a new list can go into the same view and only rows that changed
  * are drawn. Once scrolled, or once the window has shrunk to a shorter list, a new list gets a
- * fresh view (new key): it starts at the top and draws one screenful.
+ * fresh view (new key): it starts at the top and draws one screenful. A window that grows while
+ * the view is unscrolled (a browser window, an on-screen keyboard closing) also gets a fresh
+ * view, or the rows below the first screenful would stay blank until the next scroll.
  */
 export function useListView(shownLength: number) {
   const { height } = useWindowDimensions();
@@ -16,16 +18,28 @@ export function useListView(shownLength: number) {
   const [generation, setGeneration] = React.useState(0);
   const scrolled = React.useRef(false);
   const length = React.useRef(shownLength);
+  // The rows the current view was made with.
+  const viewRows = React.useRef(initialRows);
   React.useLayoutEffect(() => {
     length.current = shownLength;
   }, [shownLength]);
 
+  const freshView = React.useCallback(() => {
+    scrolled.current = false;
+    viewRows.current = initialRows;
+    setGeneration((g) => g + 1);
+  }, [initialRows]);
+
+  React.useEffect(() => {
+    if (initialRows > viewRows.current && !scrolled.current && length.current > viewRows.current)
+      freshView();
+  }, [initialRows, freshView]);
+
   /** Call when a search or a filter is about to show a new list. */
   const renew = React.useCallback(() => {
     if (!scrolled.current && length.current >= initialRows) return;
-    scrolled.current = false;
-    setGeneration((g) => g + 1);
-  }, [initialRows]);
+    freshView();
+  }, [initialRows, freshView]);
   const onScroll = React.useCallback(() => {
     scrolled.current = true;
   }, []);
