@@ -34,18 +34,27 @@ async function readQuantity(page: Page, quantity: number) {
 async function closeSheet(page: Page, inside: string) {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const x = viewport.width - 30;
-  for (let attempt = 0; attempt < 3; attempt++) {
+  const top = async () => {
     const shown = page.getByText(inside, { exact: true }).filter({ visible: true }).first();
     const box = await shown.boundingBox().catch(() => null);
-    if (!box || box.y >= viewport.height) return;
+    return box && box.y < viewport.height ? box.y : null;
+  };
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const y = await top();
+    if (y === null) return;
     // The handle sits just above the sheet's first row.
-    const start = Math.max(4, box.y - 30);
+    const start = Math.max(4, y - 30);
     await page.mouse.move(x, start);
     await page.mouse.down();
-    for (let y = start; y < viewport.height - 4; y += 60) await page.mouse.move(x, y);
+    for (let at = start; at < viewport.height - 4; at += 60) await page.mouse.move(x, at);
     await page.mouse.move(x, viewport.height - 2);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    // On a busy machine the slide down takes a while: let it end before dragging again.
+    const gone = await until(top, (t) => t === null, 'sheet closed', 3000).then(
+      () => true,
+      () => false,
+    );
+    if (gone) return;
   }
   throw new Error('the sheet did not close');
 }
