@@ -71,13 +71,13 @@ export default function PickingScreen() {
     opened.current = true;
     dispatch(setlastIndexPickingAction(cursor.index));
   }, [dispatch, cursor.index, picking.length]);
-  // Changing the line records it in the same step, so a read and its advance are one change
-  // of the store (one render, one write to the device).
   // The latest cursor for handlers that stay the same from render to render.
   const current = React.useRef(cursor);
   React.useLayoutEffect(() => {
     current.current = cursor;
   }, [cursor]);
+  // Changing the line records it in the same step, so a read and its advance are one change
+  // of the store (one render, one write to the device).
   const moveTo = React.useCallback(
     (next: LineCursor) => {
       const before = current.current;

@@ -6,9 +6,7 @@ import { formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { productName } from './lineFilter';
 import { ProductPicture } from './ProductPicture';
-import { rowStyles } from './rowStyles';
-
-export const READ_GREEN = '#2e7d32';
+import { rowColors, rowStyles } from './rowStyles';
 
 type Props = { line: PickingLine; read: boolean };
 
@@ -28,7 +26,7 @@ export const LineRow = React.memo(function LineRow({ line, read }: Props) {
         <MaterialIcons
           name="check"
           size={28}
-          color={READ_GREEN}
+          color={rowColors.read}
           accessibilityLabel="Leído"
           testID="read-mark"
         />

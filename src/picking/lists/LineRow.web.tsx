@@ -7,8 +7,6 @@ import { ProductPicture } from './ProductPicture';
 import { glyph } from './webGlyphs';
 import { addRowStyleSheet, rowClass } from './webRowClasses';
 
-export { READ_GREEN } from './webRowClasses';
-
 const CHECK_GLYPH = glyph('check');
 addRowStyleSheet();
 

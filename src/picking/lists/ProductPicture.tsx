@@ -2,8 +2,7 @@ import * as React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/reading';
-
-export const PICTURE_SIZE = 56;
+import { PICTURE_SIZE, rowColors } from './rowStyles';
 
 /**
  * The product's picture from its URL; a plain tile when there is none. A new row shows the
@@ -19,5 +18,5 @@ export function ProductPicture({ url }: { url: unknown }) {
 
 const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4 },
-  none: { backgroundColor: '#eceff1' },
+  none: { backgroundColor: rowColors.tile },
 });

@@ -4,8 +4,6 @@ import { asText } from '../../core/reading';
 import { whenSettled } from './settledPictures';
 import { addRowStyleSheet, rowClass } from './webRowClasses';
 
-export { PICTURE_SIZE } from './webRowClasses';
-
 addRowStyleSheet();
 
 /**

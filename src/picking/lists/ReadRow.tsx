@@ -6,7 +6,7 @@ import { asText } from '../../core/reading';
 import type { PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ProductPicture } from './ProductPicture';
-import { rowStyles } from './rowStyles';
+import { rowColors, rowStyles } from './rowStyles';
 
 type Props = {
   read: PickingRead;
@@ -40,7 +40,7 @@ export const ReadRow = React.memo(function ReadRow({ read, onNote, onDelete }: P
       ) : null}
       <IconButton
         icon="delete-forever"
-        iconColor="#d32f2f"
+        iconColor={rowColors.danger}
         testID="delete-forever-button"
         accessibilityLabel="Eliminar lectura"
         onPress={() => onDelete(read)}
@@ -51,7 +51,7 @@ export const ReadRow = React.memo(function ReadRow({ read, onNote, onDelete }: P
 });
 
 const styles = StyleSheet.create({
-  index: { minWidth: 32, fontSize: 14, fontWeight: '600', color: '#1c1b1f' },
+  index: { minWidth: 32, fontSize: 14, fontWeight: '600', color: rowColors.text },
   figures: { flexDirection: 'row', gap: 16 },
   icon: { margin: 0, width: 48, height: 48 },
 });

@@ -2,6 +2,16 @@ import { StyleSheet } from 'react-native';
 
 /** Rows of the picking lists have one fixed height, so lists can skip measuring them. */
 export const ROW_HEIGHT = 88;
+export const PICTURE_SIZE = 56;
+
+/** Colours of the rows, shared by their native and browser forms. */
+export const rowColors = {
+  text: '#1c1b1f',
+  divider: '#cfd8dc',
+  tile: '#eceff1',
+  read: '#2e7d32',
+  danger: '#d32f2f',
+} as const;
 
 export function fixedRowLayout(_data: unknown, index: number) {
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
@@ -16,11 +26,11 @@ export const rowStyles = StyleSheet.create({
     gap: 12,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cfd8dc',
+    borderBottomColor: rowColors.divider,
   },
   body: { flex: 1, justifyContent: 'center', gap: 4 },
-  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },
-  text: { fontSize: 14, lineHeight: 20, color: '#1c1b1f' },
+  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: rowColors.text },
+  text: { fontSize: 14, lineHeight: 20, color: rowColors.text },
   screen: { flex: 1, backgroundColor: '#fff' },
   emptyContent: { flexGrow: 1 },
 });

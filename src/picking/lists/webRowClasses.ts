@@ -2,11 +2,8 @@
 // added to the page once. A class costs a single attribute per element where inline styles
 // are set property by property, and a search mounts a screenful of rows per keystroke. Cells
 // hold one row of fixed height each, so the page can lay out and paint them one by one.
-import { ROW_HEIGHT } from './rowStyles';
+import { PICTURE_SIZE, ROW_HEIGHT, rowColors } from './rowStyles';
 import { ICON_FONT } from './webGlyphs';
-
-export const PICTURE_SIZE = 56;
-export const READ_GREEN = '#2e7d32';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -32,25 +29,25 @@ const CSS = `
 min-width:0;box-sizing:border-box;height:${ROW_HEIGHT}px;contain:strict}
 .${rowClass.row}{height:${ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
 align-items:center;flex-shrink:0;position:relative;padding:0 12px;gap:12px;background-color:#fff;
-border-bottom:1px solid #cfd8dc}
+border-bottom:1px solid ${rowColors.divider}}
 .${rowClass.body}{display:flex;flex-direction:column;justify-content:center;flex:1 1 0%;
 min-width:0;gap:4px}
-.${rowClass.text}{font:14px/20px ${FONT};color:#1c1b1f;white-space:pre-wrap;
+.${rowClass.text}{font:14px/20px ${FONT};color:${rowColors.text};white-space:pre-wrap;
 overflow-wrap:break-word;margin:0}
 .${rowClass.name}{font-weight:600;display:-webkit-box;-webkit-box-orient:vertical;
 -webkit-line-clamp:2;overflow:clip;text-overflow:ellipsis;max-width:100%}
 .${rowClass.mark}{font-family:${ICON_FONT};font-size:28px;line-height:28px;font-weight:normal;font-style:normal;
-color:${READ_GREEN};user-select:none;flex-shrink:0}
-.${rowClass.index}{min-width:32px;font:600 14px/20px ${FONT};color:#1c1b1f;flex-shrink:0}
+color:${rowColors.read};user-select:none;flex-shrink:0}
+.${rowClass.index}{min-width:32px;font:600 14px/20px ${FONT};color:${rowColors.text};flex-shrink:0}
 .${rowClass.figures}{display:flex;flex-direction:row;gap:16px}
 .${rowClass.button}{width:48px;height:48px;flex-shrink:0;display:flex;align-items:center;
 justify-content:center;padding:0;margin:0;border:0;border-radius:24px;background:transparent;
 cursor:pointer;font-family:${ICON_FONT};font-size:24px;line-height:24px;font-weight:normal;
 font-style:normal;color:#49454f;user-select:none}
-.${rowClass.danger}{color:#d32f2f}
+.${rowClass.danger}{color:${rowColors.danger}}
 .${rowClass.button}:hover{background-color:rgba(73,69,79,0.08)}
 .${rowClass.button}:active{background-color:rgba(73,69,79,0.12)}
-.${rowClass.tile}{${tile}background-color:#eceff1}
+.${rowClass.tile}{${tile}background-color:${rowColors.tile}}
 .${rowClass.picture}{${tile}object-fit:contain}
 `;
 
