@@ -15,3 +15,6 @@ export {
 export { filterByName, matchesName, type NameField } from './nameSearch';
 export { NameSearchBar, type NameSearchBarProps } from './NameSearchBar';
 export { useNameSearch, type NameSearch, type NameSearchOptions } from './useNameSearch';
+export { QueryListEmpty, type ListQueryState, type QueryListEmptyProps } from './QueryListEmpty';
+export { useWriteOnce, type WriteOnce } from './useWriteOnce';
+export { alertFailure } from './alertFailure';
