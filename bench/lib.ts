@@ -66,11 +66,15 @@ export type ReportOptions = {
   metric?: 'p95' | 'median' | 'max';
   /** Anything else worth keeping with the figures (sizes, DOM row counts, throttle rate). */
   details?: Record<string, unknown>;
+  /** What the samples count (default "ms"). */
+  unit?: string;
 };
 
 export type BenchResult = Stats & {
   name: string;
-  budgetMs: number;
+  /** null: a figure reported for comparison only (a floor), never over. */
+  budgetMs: number | null;
+  unit: string;
   metric: 'p95' | 'median' | 'max';
   ok: boolean;
   details: Record<string, unknown>;
@@ -84,7 +88,7 @@ export const OVER_BUDGET_EXIT = 3;
 /** Checks the samples (ms) against the budget, writes bench/results/<name>.json and prints a line. */
 export function report(
   name: string,
-  budgetMs: number,
+  budgetMs: number | null,
   samples: readonly number[],
   options: ReportOptions = {},
 ): BenchResult {
@@ -93,9 +97,10 @@ export function report(
   const result: BenchResult = {
     name,
     budgetMs,
+    unit: options.unit ?? 'ms',
     metric,
     ...s,
-    ok: s[metric] <= budgetMs,
+    ok: budgetMs === null || s[metric] <= budgetMs,
     details: {
       ...(options.details ?? {}),
       ...(calibrations.length > 0 ? { calibration: calibrationSummary() } : {}),
@@ -117,9 +122,11 @@ export function report(
     },
   };
   fs.writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+  const unit = result.unit;
+  const budget = budgetMs === null ? 'no budget' : `budget ${metric} <= ${budgetMs} ${unit}`;
   process.stdout.write(
-    `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ms, p95 ${fmt(s.p95)} ms ` +
-      `(n=${s.n}; budget ${metric} <= ${budgetMs} ms)\n`,
+    `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ${unit}, ` +
+      `p95 ${fmt(s.p95)} ${unit} (n=${s.n}; ${budget})\n`,
   );
   return result;
 }
@@ -163,7 +170,8 @@ export function runBench(body: () => Promise<void>): void {
 
 let browser: Promise<Browser> | undefined;
 
-function sharedBrowser(): Promise<Browser> {
+/** The one browser of a bench process. */
+export function sharedBrowser(): Promise<Browser> {
   browser ??= launchChromium();
   return browser;
 }

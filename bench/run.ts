@@ -28,7 +28,8 @@ function resultsOf(runId: string): Row[] {
 type Verdict = {
   name: string;
   metric: BenchResult['metric'];
-  budgetMs: number;
+  budgetMs: number | null;
+  unit: string;
   /** Each run's figure (its p95, or the metric the budget names). */
   figures: number[];
   /** The verdict's figure: the median of the runs' figures. */
@@ -48,6 +49,7 @@ function verdicts(runs: Row[][]): Verdict[] {
   for (const row of runs.flat()) byName.set(row.name, [...(byName.get(row.name) ?? []), row]);
   return [...byName.values()].map((rows) => {
     const { name, metric, budgetMs } = rows[0];
+    const unit = rows[0].unit ?? 'ms';
     const figures = rows.map((r) => r[metric]);
     const figure = median(figures);
     const cal = rows
@@ -57,7 +59,8 @@ function verdicts(runs: Row[][]): Verdict[] {
       cal.length === 0
         ? '-'
         : `${Math.min(...cal.map((c) => c.minRate)).toFixed(1)}-${Math.max(...cal.map((c) => c.maxRate)).toFixed(1)}`;
-    return { name, metric, budgetMs, figures, figure, rates, ok: figure <= budgetMs };
+    const ok = budgetMs === null || figure <= budgetMs;
+    return { name, metric, budgetMs, unit, figures, figure, rates, ok };
   });
 }
 
@@ -107,24 +110,15 @@ function main(): number {
   const rows = table.map((v) => [
     v.name,
     String(v.figures.length),
-    v.figures.map(fmt).join(' / '),
+    v.figures.map(fmt).join(' / ') + (v.unit === 'ms' ? '' : ` ${v.unit}`),
     fmt(v.figure),
     fmt(Math.max(...v.figures) - Math.min(...v.figures)),
-    `${v.metric} <= ${v.budgetMs}`,
+    v.budgetMs === null ? '-' : `${v.metric} <= ${v.budgetMs} ${v.unit}`,
     v.rates,
     v.ok ? 'ok' : 'OVER',
   ]);
   if (rows.length > 0) {
-    const header = [
-      'bench',
-      'runs',
-      'per run ms',
-      'median ms',
-      'spread ms',
-      'budget ms',
-      'cpu rate',
-      'result',
-    ];
+    const header = ['bench', 'runs', 'per run', 'median', 'spread', 'budget', 'cpu rate', 'result'];
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
     const line = (cells: string[]) =>
       cells
