@@ -11,7 +11,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildApp } from '../server/src/app';
 import { DEMO_PASSWORD } from '../e2e/support/api';
-import { routeApiToServer } from '../e2e/support/server';
 import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
 import { newAppContext } from '../e2e/harness';
 import { fmt, openBenchPage, report, runBench, sharedBrowser } from './lib';
@@ -105,6 +104,17 @@ async function serve(name: Site['name'], webDir: string): Promise<Site> {
 
 type Load = { shownMs: number; jsBeforeShownKB: number; wireKB: number; reloadWireKB: number };
 
+// Waits until no new resource has been loaded for a second (fonts and pictures come late).
+async function settled(page: Page): Promise<void> {
+  let count = -1;
+  for (let i = 0; i < 30; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 async function wireBytes(page: Page): Promise<number> {
   return page.evaluate(() =>
     [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
@@ -121,8 +131,9 @@ async function coldStart(
 ): Promise<Load> {
   const context = await newAppContext(browser);
   try {
+    // No request routing: Playwright turns the HTTP cache off for a context with routes, and
+    // the login screen needs no API call.
     await context.addInitScript({ content: SHOWN_PROBE });
-    await routeApiToServer(context, site.baseUrl);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -142,11 +153,11 @@ async function coldStart(
     let wireKB = 0;
     let reloadWireKB = 0;
     if (reload) {
-      await page.waitForLoadState('networkidle');
+      await settled(page);
       wireKB = kb(await wireBytes(page));
       await page.reload({ waitUntil: 'commit' });
       await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt);
-      await page.waitForLoadState('networkidle');
+      await settled(page);
       reloadWireKB = kb(await wireBytes(page));
     }
     return { shownMs, jsBeforeShownKB: kb(jsBytes), wireKB, reloadWireKB };
