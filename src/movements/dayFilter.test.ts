@@ -41,14 +41,11 @@ describe('filterByDay', () => {
   it.each([
     ['west of UTC in the evening', '2024-05-02T21:30:00-05:00', [1], [2, 3, 4, 5, 6]],
     ['east of UTC in the early morning', '2024-05-03T01:30:00+03:00', [2, 3], [1, 4, 5, 6]],
-  ])(
-    '%s: "Hoy" keeps the rows of the UTC day, "Ayer" all others',
-    (_case, clock, hoy, ayer) => {
-      const today = todayText(new Date(clock));
-      expect(ids(filterByDay(1, full, today))).toEqual(hoy);
-      expect(ids(filterByDay(2, full, today))).toEqual(ayer);
-    },
-  );
+  ])('%s: "Hoy" keeps the rows of the UTC day, "Ayer" all others', (_case, clock, hoy, ayer) => {
+    const today = todayText(new Date(clock));
+    expect(ids(filterByDay(1, full, today))).toEqual(hoy);
+    expect(ids(filterByDay(2, full, today))).toEqual(ayer);
+  });
 
   it('never counts a date with a time part as today, and "Ayer" keeps it', () => {
     expect(ids(filterByDay(1, [full[3]], '2024-05-03'))).toEqual([]);
