@@ -72,23 +72,25 @@ export const InventoryCard = React.memo(function InventoryCard({
 
 type MenuProps = { busy: boolean; onClose: () => void; onDelete: () => void };
 
-/** The card's "Menu" button and its pop-up; a touch outside closes the pop-up. */
+/**
+ * The card's "Menu" button and its pop-up; a touch outside closes the pop-up. The pop-up is
+ * mounted only while open: a Paper menu mounted closed runs a hide animation first, and an
+ * opening within it would vanish at once.
+ */
 function RightMenu({ busy, onClose, onDelete }: MenuProps) {
   const [open, setOpen] = React.useState(false);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
+  const anchor = (
+    <Button onPress={() => setOpen(true)} loading={busy} disabled={busy}>
+      Menu
+    </Button>
+  );
+  if (!open) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button onPress={() => setOpen(true)} loading={busy} disabled={busy}>
-          Menu
-        </Button>
-      }
-    >
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item title="Cerrar" onPress={choose(onClose)} />
       <Menu.Item title="Borrar" onPress={choose(onDelete)} />
     </Menu>

@@ -7,10 +7,6 @@ import { API } from '../core/testing';
 import { listInventoryOpenAction } from './inventorySlice';
 import { inventory, newStore, renderInventory } from './testing';
 
-// Paper's menu ends a hide animation started at its mount (or at its last closing) before it
-// can stay open: a press within that time opens a menu that vanishes at once.
-const MENU_SETTLE_MS = 300;
-
 type Reply = () => Response | Promise<Response>;
 const ok = (data: unknown = null, message = '') =>
   HttpResponse.json({ status: 'Success', message, data });
@@ -56,7 +52,6 @@ function held(): { reply: Reply; answer: (response: Response) => void } {
 }
 
 async function chooseFromMenu(ref: string, item: 'Cerrar' | 'Borrar') {
-  await pause(MENU_SETTLE_MS);
   fireEvent.press(within(card(ref)).getByText('Menu'));
   fireEvent.press(await screen.findByText(item));
 }
@@ -76,7 +71,6 @@ describe('the open inventories', () => {
 
     list.answer(ok([inventory(2, 'Bodega Central'), inventory(3)]));
     expect(await screen.findByText('Bodega Central')).toBeTruthy();
-    await pause(MENU_SETTLE_MS);
     expect(cards()).toEqual(['INV-0002', 'INV-0003']);
     expect(store.getState().inventory.inventories).toHaveLength(2);
     const first = within(card('INV-0002'));
@@ -103,7 +97,6 @@ describe('the open inventories', () => {
     listReply = () => ok([inventory(4)]);
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Bodega 4')).toBeTruthy();
-    await pause(MENU_SETTLE_MS);
   });
 
   it('a later entry copies the cached list at mount, without fetching', async () => {
@@ -118,7 +111,6 @@ describe('the open inventories', () => {
     expect(await screen.findByText('Bodega 2')).toBeTruthy();
     expect(screen.queryByText('Bodega 9')).toBeNull();
     expect(listCalls).toBe(1);
-    await pause(MENU_SETTLE_MS);
   });
 
   it('a later entry whose fetch fails keeps the earlier list and shows no failure', async () => {
@@ -131,7 +123,6 @@ describe('the open inventories', () => {
     listReply = () => HttpResponse.error();
     renderInventory(store);
     await waitFor(() => expect(listCalls).toBe(2));
-    await pause(MENU_SETTLE_MS);
     expect(cards()).toEqual(['INV-0002', 'INV-0003']);
     expect(screen.queryByText('Reintentar')).toBeNull();
   });
@@ -139,7 +130,6 @@ describe('the open inventories', () => {
   it('pressing a card stores it as selected and marks it, and the screen stays', async () => {
     const { store, navigation } = renderInventory();
     await screen.findByText('Bodega 3');
-    await pause(MENU_SETTLE_MS);
     fireEvent.press(screen.getByText('Bodega 3'));
     expect(store.getState().inventory.inventorySelectedId).toEqual(inventory(3));
     expect(within(card('INV-0003')).getByTestId('selected-mark')).toBeTruthy();
