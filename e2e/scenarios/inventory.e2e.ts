@@ -11,7 +11,9 @@ type Inventory = { id: number; ref_no: string; business_warehouse: { name: strin
 /** Navigates the menu's navigator to a route, as an accepted notification will. */
 async function openRoute(page: Page, route: string) {
   const opened = await page.evaluate((name) => {
-    const menu = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Apps');
+    const menu = Array.from(document.querySelectorAll('div')).find(
+      (el) => el.textContent === 'Apps',
+    );
     if (!menu) return false;
     const key = Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
     type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
