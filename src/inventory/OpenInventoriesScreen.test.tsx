@@ -130,7 +130,10 @@ describe('the open inventories', () => {
   it('pressing a card stores it as selected and marks it, and the screen stays', async () => {
     const { store, navigation } = renderInventory();
     await screen.findByText('Bodega 3');
+    const warnings = jest.spyOn(console, 'error');
     fireEvent.press(screen.getByText('Bodega 3'));
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
     expect(store.getState().inventory.inventorySelectedId).toEqual(inventory(3));
     expect(within(card('INV-0003')).getByTestId('selected-mark')).toBeTruthy();
     expect(within(card('INV-0002')).queryByTestId('selected-mark')).toBeNull();
