@@ -1,7 +1,7 @@
 // Test helpers: the verification stack inside an outer route named as the menu's, the real
 // store, and an msw stand-in for the five verification endpoints that records what it gets.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -17,7 +17,7 @@ import type { HomeStackParamList } from '../shell/navigation/types';
 import { renderWithProviders } from '../shell/widgets/testing';
 import { HomeCheckPickingStack } from './HomeCheckPickingStack';
 
-type Reply = () => Response;
+type Reply = () => Response | Promise<Response>;
 const envelope = (data: unknown, message = '') =>
   HttpResponse.json({ status: 'Success', message, data });
 
@@ -72,10 +72,12 @@ export const verificationServer = setupServer(
     );
   }),
   http.post(`${API}picking/completeRecheckPicking`, async ({ request }) => {
-    return (
-      (await record(request, 'completeRecheckPicking')) ??
-      envelope(null, 'Verificación completada.')
-    );
+    const replaced = await record(request, 'completeRecheckPicking');
+    if (replaced) return replaced;
+    // A completed order no longer awaits verification.
+    const id = Number(new URL(request.url).searchParams.get('transaction_id'));
+    fake.rechecks = fake.rechecks.filter((order) => order.id !== id);
+    return envelope(null, 'Verificación completada.');
   }),
 );
 
@@ -84,6 +86,13 @@ export function useVerificationServer(): void {
   beforeAll(() => verificationServer.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => resetFake());
   afterAll(() => verificationServer.close());
+}
+
+/** An answer held back until `release` is called. */
+export function heldReply(answer: () => Response) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { reply: () => gate.then(answer), release: () => release() };
 }
 
 /** A refusal with the server's message. */
@@ -103,8 +112,10 @@ export function renderCheckPicking(options: { pickingLineIds?: number[]; store?:
     checkPicking: { pickingLineIds: options.pickingLineIds ?? [] },
   };
   const store = options.store ?? makeTestStore(preloaded);
+  // The native header's back button is not drawn in tests; go back through this.
+  const navigation = createNavigationContainerRef();
   const utils = renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Outer.Navigator screenOptions={{ headerShown: false }}>
         <Outer.Screen name="CheckPickingStack" component={HomeCheckPickingStack} />
       </Outer.Navigator>
@@ -120,7 +131,7 @@ export function renderCheckPicking(options: { pickingLineIds?: number[]; store?:
       ),
     },
   );
-  return { store, ...utils };
+  return { store, navigation, ...utils };
 }
 
 export function recheck(id: number, more: Partial<RecheckOrder> = {}): RecheckOrder {
@@ -155,14 +166,20 @@ export async function openOrder(invoice: string, lineName: string) {
   await screen.findByText(lineName);
 }
 
-/** Taps a line and picks an option of its sheet. */
+/** Taps a line and picks an option of its sheet (which ignores taps while it slides in). */
 export async function chooseForLine(
   lineId: number,
   option: 'Agregar Incidencia' | 'Verificado' | 'Cancel',
 ) {
   fireEvent.press(screen.getByTestId(`verify-row-${lineId}`));
-  fireEvent.press(await screen.findByText(option));
+  const choice = await screen.findByText(option);
+  await pause(SHEET_SLIDE_MS);
+  fireEvent.press(choice);
+  // The choice takes effect once the sheet has slid away.
+  await pause(SHEET_SLIDE_MS);
 }
+
+const SHEET_SLIDE_MS = 260;
 
 export const rowColor = (lineId: number) =>
   flatStyle(screen.getByTestId(`verify-row-${lineId}`)).backgroundColor;
