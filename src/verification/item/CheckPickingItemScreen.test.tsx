@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { setPickingLineIdAction } from '../checkPickingSlice';
 import {
   checkLine,
   chooseForLine,
@@ -114,7 +115,7 @@ describe('the order screen', () => {
     await openOrder('FAC-10', 'Arroz Blanco');
     const fetches = sentTo('listProductsPicking').length;
     act(() => {
-      store.dispatch({ type: 'checkPicking/setPickingLineIdAction', payload: 2 });
+      store.dispatch(setPickingLineIdAction(2));
     });
     expect(rowColor(2)).toBe('#e8facf');
     expect(sentTo('listProductsPicking')).toHaveLength(fetches);
