@@ -13,10 +13,10 @@ import {
   recheck,
   renderCheckPicking,
   rowColor,
-  useVerificationServer,
+  setupVerificationServer,
 } from './testing';
 
-useVerificationServer();
+setupVerificationServer();
 
 /** A store on device storage, as the app starts: resolved once the restore is done. */
 async function boot(kv: ReturnType<typeof createMemoryStore>, secure = createMemoryStore()) {

@@ -82,7 +82,7 @@ export const verificationServer = setupServer(
 );
 
 /** msw lifecycle and a fresh stand-in per test. */
-export function useVerificationServer(): void {
+export function setupVerificationServer(): void {
   beforeAll(() => verificationServer.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => resetFake());
   afterAll(() => verificationServer.close());

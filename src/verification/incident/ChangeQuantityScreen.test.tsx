@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PickingLine } from '../../core/records';
 import type { HomeStackParamList } from '../../shell/navigation/types';
-import { checkLine, fake, pause, renderCheckPicking, useVerificationServer } from '../testing';
+import { checkLine, fake, pause, renderCheckPicking, setupVerificationServer } from '../testing';
 
-useVerificationServer();
+setupVerificationServer();
 
 // Nothing in the app leads here; the test opens the route by name.
 async function openQuantityForm(product: PickingLine) {

@@ -13,10 +13,10 @@ import {
   renderCheckPicking,
   sentTo,
   unreachable,
-  useVerificationServer,
+  setupVerificationServer,
 } from '../testing';
 
-useVerificationServer();
+setupVerificationServer();
 
 const sal = checkLine(4, 'Sal Marina', '0');
 const aceite = checkLine(5, 'Aceite', '2');

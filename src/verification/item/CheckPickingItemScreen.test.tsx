@@ -17,10 +17,10 @@ import {
   sentTo,
   stripColor,
   unreachable,
-  useVerificationServer,
+  setupVerificationServer,
 } from '../testing';
 
-useVerificationServer();
+setupVerificationServer();
 
 const arroz = checkLine(1, 'Arroz Blanco', '2.5000');
 const frijol = checkLine(2, 'Frijol Rojo', '3');

@@ -9,10 +9,10 @@ import {
   renderCheckPicking,
   sentTo,
   unreachable,
-  useVerificationServer,
+  setupVerificationServer,
 } from '../testing';
 
-useVerificationServer();
+setupVerificationServer();
 
 const card = (invoice: string) => within(screen.getByTestId(`recheck-card-Pedido No. ${invoice}`));
 
