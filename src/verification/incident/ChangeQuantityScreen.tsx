@@ -55,6 +55,7 @@ export default function ChangeQuantityScreen({ navigation, route }: Props) {
       <Button
         mode="contained"
         icon="add"
+        accessibilityLabel="Agregar Cantidad"
         disabled={!(remaining > 0)}
         onPress={changeQuantity}
         style={styles.button}

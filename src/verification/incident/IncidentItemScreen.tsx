@@ -111,6 +111,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       <Button
         mode="contained"
         icon="add"
+        accessibilityLabel="Agregar Incidencia"
         disabled={comment === '' || sending}
         loading={sending}
         onPress={confirm}
