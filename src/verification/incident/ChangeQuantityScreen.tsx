@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,11 @@ export default function ChangeQuantityScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}>
+    // Keeps the quantity box and its button above the keyboard.
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}
+    >
       <CloseButton onPress={() => navigation.goBack()} />
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
         {name}
@@ -62,7 +66,7 @@ export default function ChangeQuantityScreen({ navigation, route }: Props) {
       >
         Agregar Cantidad
       </Button>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

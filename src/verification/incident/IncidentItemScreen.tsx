@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, Pressable, StyleSheet, Text as PlainText, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text as PlainText,
+  KeyboardAvoidingView,
+  Platform,
+} from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,7 +74,11 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
 
   const name = asText(asRecord<NonNullable<PickingLine['product']>>(product.product)?.name);
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}>
+    // The comment box sits low enough for the keyboard to cover it.
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}
+    >
       <CloseButton onPress={() => navigation.goBack()} />
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
         {name}
@@ -119,7 +130,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       >
         Agregar Incidencia
       </Button>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
