@@ -1,5 +1,11 @@
 import type { LocationStock, TransferHeader } from '../core/records';
-import { availableLine, locationCode, locationLine, originLine, transferCardText } from './rowTexts';
+import {
+  availableLine,
+  locationCode,
+  locationLine,
+  originLine,
+  transferCardText,
+} from './rowTexts';
 
 describe('the pending transfer card', () => {
   it('shows the warehouse, "Ref: " and "Fecha: " with its trailing blank', () => {

@@ -1,7 +1,12 @@
 // What the rows of the transfer lists show, read through the record rules (a missing field
 // shows as nothing, the row stays).
 import { asRecord, asText, formatNumber } from '../core/reading';
-import type { LocationRef, LocationStock, TransferHeader, WarehouseLocation } from '../core/records';
+import type {
+  LocationRef,
+  LocationStock,
+  TransferHeader,
+  WarehouseLocation,
+} from '../core/records';
 
 export type TransferCardText = { title: string; subtitle: string; content: string };
 

@@ -21,7 +21,12 @@ import { HomeTransferStack } from './HomeTransferStack';
 import type { TransferStackParamList } from './routes';
 import { initialTransferState, type TransferState } from './transferSlice';
 
-export type Sent = { method: string; endpoint: string; body: unknown; query: Record<string, string> };
+export type Sent = {
+  method: string;
+  endpoint: string;
+  body: unknown;
+  query: Record<string, string>;
+};
 type Reply = () => Response | Promise<Response>;
 type Endpoint =
   | 'listTransferPending'
@@ -48,8 +53,18 @@ export const transferB: TransferHeader = {
 };
 
 export const products: ActiveProduct[] = [
-  { product_id: 1, name: 'Aceite Girasol 1L', sku: 'CRV-00001', image_url: 'https://img.test/1.png' },
-  { product_id: 2, name: 'ARROZ BLANCO 5kg', sku: 'CRV-00002', image_url: 'https://img.test/2.png' },
+  {
+    product_id: 1,
+    name: 'Aceite Girasol 1L',
+    sku: 'CRV-00001',
+    image_url: 'https://img.test/1.png',
+  },
+  {
+    product_id: 2,
+    name: 'ARROZ BLANCO 5kg',
+    sku: 'CRV-00002',
+    image_url: 'https://img.test/2.png',
+  },
   { product_id: 3, name: null, sku: 'CRV-00003', image_url: null },
   { product_id: 4, name: 'Harina de Arroz', sku: 'CRV-00004', image_url: 'https://img.test/4.png' },
 ];
@@ -167,7 +182,8 @@ function handler(method: 'get' | 'post', endpoint: Endpoint) {
     const url = new URL(request.url);
     const body = method === 'post' ? await request.json().catch(() => undefined) : undefined;
     fake.sent.push({ method, endpoint, body, query: Object.fromEntries(url.searchParams) });
-    if (endpoint === 'listProductLocations') lastProductId = Number(url.searchParams.get('product_id'));
+    if (endpoint === 'listProductLocations')
+      lastProductId = Number(url.searchParams.get('product_id'));
     lastBody = body;
     return (fake.replies[endpoint] ?? defaults[endpoint])();
   });
@@ -199,7 +215,9 @@ export function setupTransferServer(): void {
   });
 }
 
-export function renderTransfer(options: { transfer?: Partial<TransferState>; store?: AppStore } = {}) {
+export function renderTransfer(
+  options: { transfer?: Partial<TransferState>; store?: AppStore } = {},
+) {
   const store =
     options.store ??
     makeTestStore({
@@ -231,12 +249,16 @@ export const pressOk = () => fireEvent.press(screen.getByTestId('dialog-ok'));
 export const pressCancel = () => fireEvent.press(screen.getByTestId('dialog-cancel'));
 
 /** Opens the move screen for a location-stock row above the products and locations screens. */
-export async function openMove(stock: LocationStock = stockRow(500, 10, '12.5000')) {
+export async function openMove(
+  stock: LocationStock = stockRow(500, 10, '12.5000'),
+  { untilRows = true } = {},
+) {
   const view = renderTransfer({ transfer: { transferPending: transferA } });
   await screen.findByText('Bodega Central');
   act(() => view.navigation.navigate('ProductsScreen'));
   act(() => view.navigation.navigate('ProductLocationsScreen', { product: products[0] }));
   act(() => view.navigation.navigate('ChangeLocationScreen', { product: stock }));
-  await screen.findByText('Ubicación No. : B-02-1 ');
+  await screen.findByText(/^Ubicación Origen:/);
+  if (untilRows) await screen.findByText('Ubicación No. : B-02-1 ');
   return view;
 }

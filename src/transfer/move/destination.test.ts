@@ -1,4 +1,10 @@
-import { CHOSEN_COLOUR, chooseDestination, NONE_CHOSEN, ROW_COLOUR, rowColour } from './destination';
+import {
+  CHOSEN_COLOUR,
+  chooseDestination,
+  NONE_CHOSEN,
+  ROW_COLOUR,
+  rowColour,
+} from './destination';
 
 const ORIGIN = 12;
 

@@ -1,3 +1,5 @@
+import '../listTimers';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
