@@ -30,6 +30,10 @@ export const server = setupServer(
     });
     return HttpResponse.json({ status: 'Success', message: 'ok', data: null });
   }),
+  // The transfer area fetches its pending list on entry; none are pending here.
+  http.get(`${API}transfer/listTransferPending`, () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
 );
 
 /** Registers the msw lifecycle and a clean slate per test. */

@@ -69,15 +69,21 @@ export default function PendingTransfersScreen() {
     [dispatch, navigation],
   );
 
+  // Without cards there is no list view at all: the placeholder fills the screen by itself.
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={transfers}
-        keyExtractor={keyOfTransfer}
-        renderItem={({ item }) => <TransferCard transfer={item} onSelect={selectTransferPending} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay Transferencia Pendiente" />}
-      />
+      {transfers.length === 0 ? (
+        <QueryListEmpty query={query} text="No hay Transferencia Pendiente" />
+      ) : (
+        <FlatList
+          data={transfers}
+          keyExtractor={keyOfTransfer}
+          renderItem={({ item }) => (
+            <TransferCard transfer={item} onSelect={selectTransferPending} />
+          )}
+          contentContainerStyle={styles.content}
+        />
+      )}
     </View>
   );
 }
