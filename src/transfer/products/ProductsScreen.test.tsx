@@ -3,6 +3,7 @@ import '../listTimers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { httpApi } from '../../core/api';
 import type { TransferHeader } from '../../core/records';
 import {
   fake,
@@ -69,6 +70,23 @@ describe('the products of a transfer', () => {
     await answer.release();
     expect(await screen.findByText('Aceite Girasol 1L')).toBeTruthy();
     expect(shownNames()).toHaveLength(3);
+    expect(screen.getByLabelText('Buscar producto').props.value).toBe('arroz');
+  });
+
+  it('a differing answer shows every product again, the text kept; an equal one changes nothing', async () => {
+    const { store } = await openProducts();
+    await screen.findByText('Aceite Girasol 1L');
+    search('arroz');
+    const refetch = () => act(() => void store.dispatch(httpApi.util.invalidateTags(['transfer'])));
+
+    refetch();
+    await waitFor(() => expect(sentTo('listProductsActive')).toHaveLength(2));
+    await settle();
+    expect(shownNames()).toEqual(['ARROZ BLANCO 5kg', 'Harina de Arroz']);
+
+    fake.products = products.slice(0, 2);
+    refetch();
+    await waitFor(() => expect(shownNames()).toEqual(['Aceite Girasol 1L', 'ARROZ BLANCO 5kg']));
     expect(screen.getByLabelText('Buscar producto').props.value).toBe('arroz');
   });
 
