@@ -164,4 +164,8 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   );
   assert.ok(!(await pending(worker)).some((t) => t.ref_no === created.ref_no));
   await shot('pending-after-complete');
+
+  // The first screen's back button leads out of the area, to the menu.
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
+  await see(page, 'Apps');
 });

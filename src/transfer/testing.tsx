@@ -27,7 +27,8 @@ export type Sent = {
   body: unknown;
   query: Record<string, string>;
 };
-type Reply = () => Response | Promise<Response>;
+type Asked = { body: unknown; query: Record<string, string> };
+type Reply = (asked: Asked) => Response | Promise<Response>;
 type Endpoint =
   | 'listTransferPending'
   | 'listProductsActive'
@@ -122,9 +123,9 @@ export function hold(endpoint: Endpoint): { release: () => Promise<void> } {
   let open: () => void = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
   const previous = fake.replies[endpoint];
-  fake.replies[endpoint] = async () => {
+  fake.replies[endpoint] = async (asked) => {
     await gate;
-    return (previous ?? defaults[endpoint])();
+    return (previous ?? defaults[endpoint])(asked);
   };
   return { release: async () => act(async () => open()) };
 }
@@ -133,12 +134,12 @@ const envelope = (message: string, data: unknown = null) =>
   HttpResponse.json({ status: 'Success', message, data });
 
 let created = 0;
-let lastBody: unknown;
 
 const defaults: Record<Endpoint, Reply> = {
   listTransferPending: () => envelope('pendientes', fake.pending),
   listProductsActive: () => envelope('productos', fake.products),
-  listProductLocations: () => envelope('ubicaciones', fake.stock[lastProductId] ?? []),
+  listProductLocations: ({ query }) =>
+    envelope('ubicaciones', fake.stock[Number(query.product_id)] ?? []),
   listWarehouseLocations: () => envelope('ubicaciones', fake.warehouse),
   createHeaderTransfer: () => {
     created += 1;
@@ -149,8 +150,8 @@ const defaults: Record<Endpoint, Reply> = {
     ];
     return envelope(`Transferencia ${ref} creada.`);
   },
-  transferProduct: () => {
-    const move = lastBody as {
+  transferProduct: ({ body }) => {
+    const move = body as {
       product_id: number;
       quantity: number;
       location_id_from: number;
@@ -168,24 +169,20 @@ const defaults: Record<Endpoint, Reply> = {
     });
     return envelope(`Se transfirieron ${move.quantity}.`);
   },
-  completeTransfer: () => {
-    const body = lastBody as { sell_transfer_id: number };
-    fake.pending = fake.pending.filter((t) => t.sell_transfer_id !== body.sell_transfer_id);
+  completeTransfer: ({ body }) => {
+    const { sell_transfer_id } = body as { sell_transfer_id: number };
+    fake.pending = fake.pending.filter((t) => t.sell_transfer_id !== sell_transfer_id);
     return envelope('Transferencia completada.');
   },
 };
-
-let lastProductId = 0;
 
 function handler(method: 'get' | 'post', endpoint: Endpoint) {
   return http[method](`${API}transfer/${endpoint}`, async ({ request }) => {
     const url = new URL(request.url);
     const body = method === 'post' ? await request.json().catch(() => undefined) : undefined;
-    fake.sent.push({ method, endpoint, body, query: Object.fromEntries(url.searchParams) });
-    if (endpoint === 'listProductLocations')
-      lastProductId = Number(url.searchParams.get('product_id'));
-    lastBody = body;
-    return (fake.replies[endpoint] ?? defaults[endpoint])();
+    const asked = { body, query: Object.fromEntries(url.searchParams) };
+    fake.sent.push({ method, endpoint, ...asked });
+    return (fake.replies[endpoint] ?? defaults[endpoint])(asked);
   });
 }
 
