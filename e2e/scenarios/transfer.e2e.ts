@@ -40,9 +40,9 @@ const row = (page: Page, code: string) =>
 scenario('transfer: create, select, search, move a fraction, complete', async (ctx) => {
   const { page, open, shot, api } = ctx;
   const worker = await api.as('picker');
-  const listFetches: number[] = [];
+  let listFetches = 0;
   page.on('request', (request) => {
-    if (request.url().includes('transfer/listTransferPending')) listFetches.push(Date.now());
+    if (request.url().includes('transfer/listTransferPending')) listFetches += 1;
   });
 
   await open('/');
@@ -55,7 +55,7 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   // Creating: confirmed, "Exito" with the server's message, listed without leaving the screen.
   await pressIcon(page, 'plus-button');
   await see(page, 'Esta seguro de crear Transferencia?');
-  const fetchesBeforeCreate = listFetches.length;
+  const fetchesBeforeCreate = listFetches;
   await press(page, 'OK');
   await see(page, 'Exito');
   await see(page, /^Transferencia TR\d+\/\d+ creada\.$/);
@@ -63,7 +63,7 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   const created = (await pending(worker)).find((t) => !before.some((b) => b.ref_no === t.ref_no));
   assert.ok(created, 'the server lists the new transfer as pending');
   await see(page, `Ref: ${created.ref_no}`);
-  assert.ok(listFetches.length > fetchesBeforeCreate, 'the list was fetched again');
+  assert.ok(listFetches > fetchesBeforeCreate, 'the list was fetched again');
   await shot('pending');
 
   // Selecting it; finding a product by a lower-case part of its name.
@@ -150,7 +150,7 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   await page.getByLabel('Buscar producto', { exact: true }).filter({ visible: true }).waitFor();
   await pressIcon(page, 'check-button');
   await see(page, 'Esta seguro de COMPLETAR TRANSFERENCIA?');
-  const fetchesBeforeComplete = listFetches.length;
+  const fetchesBeforeComplete = listFetches;
   await press(page, 'OK');
   await see(page, 'Exito');
   await see(page, `Transferencia ${created.ref_no} completada.`);
@@ -158,7 +158,7 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   await see(page, `Ref: ${before[0].ref_no}`);
   await notSee(page, `Ref: ${created.ref_no}`);
   await until(
-    () => listFetches.length,
+    () => listFetches,
     (n) => n > fetchesBeforeComplete,
     'pending list fetched after the completion',
   );
