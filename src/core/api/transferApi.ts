@@ -18,6 +18,10 @@ import {
   transferProduct,
 } from './requests';
 
+// Only a write that went through makes the lists stale: RTK Query would also refetch them after
+// a refused or unreachable one.
+const onSuccess = (_result: unknown, error: unknown) => (error ? [] : (['transfer'] as const));
+
 export const transferApi = httpApi.injectEndpoints({
   overrideExisting: false,
   endpoints: (build) => ({
@@ -39,15 +43,15 @@ export const transferApi = httpApi.injectEndpoints({
     }),
     createHeaderTransfer: build.mutation<ResponseEnvelope, void>({
       query: createHeaderTransfer,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: onSuccess,
     }),
     transferProduct: build.mutation<ResponseEnvelope, TransferMoveBody>({
       query: transferProduct,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: onSuccess,
     }),
     completeTransfer: build.mutation<ResponseEnvelope, CompleteTransferBody>({
       query: completeTransfer,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: onSuccess,
     }),
   }),
 });
