@@ -7,7 +7,7 @@ import type {
   TransferMoveBody,
   WarehouseLocation,
 } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import {
   completeTransfer,
   createHeaderTransfer,
@@ -17,10 +17,6 @@ import {
   listWarehouseLocations,
   transferProduct,
 } from './requests';
-
-// Only a write that went through makes the lists stale: RTK Query would also refetch them after
-// a refused or unreachable one.
-const onSuccess = (_result: unknown, error: unknown) => (error ? [] : (['transfer'] as const));
 
 export const transferApi = httpApi.injectEndpoints({
   overrideExisting: false,
@@ -43,15 +39,15 @@ export const transferApi = httpApi.injectEndpoints({
     }),
     createHeaderTransfer: build.mutation<ResponseEnvelope, void>({
       query: createHeaderTransfer,
-      invalidatesTags: onSuccess,
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
     transferProduct: build.mutation<ResponseEnvelope, TransferMoveBody>({
       query: transferProduct,
-      invalidatesTags: onSuccess,
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
     completeTransfer: build.mutation<ResponseEnvelope, CompleteTransferBody>({
       query: completeTransfer,
-      invalidatesTags: onSuccess,
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
   }),
 });
