@@ -115,7 +115,9 @@ export function LoginScreen() {
           textColor="#fff"
           labelStyle={styles.buttonLabel}
           contentStyle={styles.buttonContent}
-          style={styles.button}
+          // Paper greys a disabled button out; the busy one keeps its colour so the white
+          // label and spinner stay legible.
+          style={[styles.button, busy && styles.buttonBusy]}
           accessibilityState={{ disabled: busy, busy }}
         >
           Login
@@ -134,8 +136,10 @@ const styles = StyleSheet.create({
     color: theme.colors.primary,
     marginBottom: 16,
   },
-  required: { fontWeight: 'bold', color: theme.colors.error },
+  // The error colour is fixed; at 19 px bold the text counts as large, where it meets 3:1.
+  required: { fontWeight: 'bold', fontSize: 19, lineHeight: 26, color: theme.colors.error },
   button: { marginTop: 16, width: '100%' },
+  buttonBusy: { backgroundColor: theme.colors.primary },
   buttonContent: { minHeight: 48 },
   buttonLabel: { fontWeight: 'bold', color: '#fff' },
 });
