@@ -48,7 +48,10 @@ function describe(violations: readonly Result[]): string {
     .map((v) => {
       const nodes = v.nodes
         .slice(0, 3)
-        .map((n) => `    ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`)
+        .map(
+          (n) =>
+            `    ${n.target.join(' ')} ${n.html.slice(0, 160)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+        )
         .join('\n');
       return `  ${v.id} (${v.impact ?? 'n/a'}): ${v.help}\n${nodes}`;
     })
