@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
+import { appScreenOptions, mainLayout, plainLayout } from '../shell/navigation/stackOptions';
+
 import PickingBoxStack from './boxes/PickingBoxStack';
 import PickingScreen from './entry/PickingScreen';
 import PickingHomeScreen from './home/PickingHomeScreen';
@@ -20,7 +22,11 @@ const Stack = createNativeStackNavigator<PickingStackParamList>();
 // Routes without a title of their own show an empty one rather than the route's name.
 export function HomePickingStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ ...appScreenOptions, headerShown: true, title: '' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name="HomeScreen" component={PickingHomeScreen} />
       <Stack.Screen name="PickingItemScreen" component={PickingItemScreen} />
       <Stack.Screen name="PickingItemReadScreen" component={PickingItemReadScreen} />
@@ -33,6 +39,7 @@ export function HomePickingStack() {
         name="PickingBoxStack"
         component={PickingBoxStack}
         options={{ headerShown: false }}
+        layout={plainLayout}
       />
     </Stack.Navigator>
   );

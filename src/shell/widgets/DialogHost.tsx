@@ -14,7 +14,7 @@ export function DialogHost() {
   const dialog = React.useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const box = React.useRef<View>(null);
+  const [box, setBox] = React.useState<View | null>(null);
   const id = dialog?.id;
   const cancel = React.useCallback(() => {
     if (id !== undefined) answerDialog(id, false);
@@ -38,7 +38,7 @@ export function DialogHost() {
         ]}
       >
         <View
-          ref={box}
+          ref={setBox}
           role="dialog"
           aria-modal
           aria-labelledby={titleId}

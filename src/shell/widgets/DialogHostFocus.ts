@@ -5,12 +5,12 @@ import { AccessibilityInfo, type View } from 'react-native';
 
 export function useDialogFocus(
   dialogId: number | undefined,
-  box: React.RefObject<View | null>,
+  box: View | null,
   // The back key reaches the dialog through the Modal itself.
   _onEscape: () => void,
 ): void {
   React.useEffect(() => {
-    if (dialogId === undefined || !box.current) return;
-    AccessibilityInfo.sendAccessibilityEvent(box.current, 'focus');
+    if (dialogId === undefined || !box) return;
+    AccessibilityInfo.sendAccessibilityEvent(box, 'focus');
   }, [dialogId, box]);
 }

@@ -15,12 +15,15 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 export function useDialogFocus(
   dialogId: number | undefined,
-  box: React.RefObject<View | null>,
+  /** The dialog's box once it is on the page (the portal mounts it a moment later). */
+  box: View | null,
   onEscape: () => void,
 ): void {
   const opener = React.useRef<HTMLElement | null>(null);
   const escape = React.useRef(onEscape);
-  escape.current = onEscape;
+  React.useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   React.useEffect(() => {
     if (dialogId === undefined) {
@@ -29,12 +32,12 @@ export function useDialogFocus(
       if (back?.isConnected) back.focus();
       return;
     }
-    const root = box.current as unknown as HTMLElement | null;
-    if (!root) return;
+    const root = box as unknown as HTMLElement | null;
     const active = document.activeElement;
-    if (opener.current === null && active instanceof HTMLElement && !root.contains(active)) {
+    if (opener.current === null && active instanceof HTMLElement && !root?.contains(active)) {
       opener.current = active;
     }
+    if (!root) return;
     root.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
