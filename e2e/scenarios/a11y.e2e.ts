@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { login, notSee, pressIcon, scenario, see, until } from '../harness';
+import { fill, login, notSee, press, pressIcon, scenario, see, until } from '../harness';
 
 const title = (page: Page) => page.title();
 const focusInDialog = (page: Page) =>
@@ -86,5 +86,54 @@ scenario(
     assert.equal(await page.getByRole('dialog').count(), 0);
     const still = await (await api.as('picker')).get('picking/getOrderAssigned');
     assert.equal((still.body.data as { invoice_no: string }).invoice_no, invoice);
+
+    // The search bar draws its own focus ring, following its rounded shape.
+    await page.getByText('Picking', { exact: true }).click();
+    await pressIcon(page, 'lines-tile');
+    await page
+      .getByLabel('Buscar producto', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .focus();
+    const ring = await page.evaluate(() => {
+      const bar = Array.from(
+        document.querySelectorAll<HTMLElement>('[data-testid="search-bar"]'),
+      ).find((b) => b.offsetParent !== null);
+      const input = bar?.querySelector('input');
+      if (!bar || !input) return null;
+      const b = getComputedStyle(bar);
+      return {
+        bar: [b.outlineStyle, b.outlineWidth, b.borderTopLeftRadius],
+        input: [getComputedStyle(input).outlineStyle, getComputedStyle(input).outlineWidth],
+      };
+    });
+    assert.deepEqual(ring, { bar: ['solid', '2px', '28px'], input: ['solid', '0px'] });
+    await shot('search-focus');
+    await page.goBack();
+
+    // A long note: its "Nota" alert keeps the title and OK on a small screen, the text scrolls.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await press(page, 'Despachar');
+    await pressIcon(page, 'note-add-button');
+    const note = 'Entregar por la puerta trasera, caja frágil. '.repeat(11).trim();
+    await fill(page, 'Nota:', note);
+    await press(page, 'Aceptar');
+    await fill(page, 'Cantidad', '1');
+    await press(page, 'Agregar Lectura');
+    await see(page, 'Esta seguro de confirmar?');
+    await press(page, 'OK');
+    await page.goBack();
+    await pressIcon(page, 'reads-tile');
+    await page.getByTestId('note-button').filter({ visible: true }).first().click();
+    const alert = page.getByRole('dialog', { name: 'Nota' });
+    await alert.waitFor();
+    const shown = await alert.boundingBox();
+    assert.ok(
+      shown && shown.y >= 0 && shown.y + shown.height <= 640,
+      `dialog ${JSON.stringify(shown)}`,
+    );
+    await shot('long-note');
+    await press(page, 'OK');
+    await notSee(page, note);
   },
 );

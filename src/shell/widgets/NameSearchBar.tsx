@@ -103,7 +103,15 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 },
   // No rectangle of the browser's own inside the rounded bar.
-  input: { flex: 1, minHeight: 48, paddingHorizontal: 12, fontSize: 16, outlineWidth: 0 },
+  // (a solid outline of no width: the browser's "auto" ring ignores a zero width)
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   // 48 dp touch target
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });
