@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { fill, login, notSee, press, pressIcon, scenario, see, until } from '../harness';
+import { DEMO_PASSWORD, fill, notSee, press, pressIcon, scenario, see, until } from '../harness';
 
 const title = (page: Page) => page.title();
 const focusInDialog = (page: Page) =>
@@ -33,7 +33,24 @@ scenario(
     assert.equal(map.status(), 200);
     assert.ok(Array.isArray(((await map.json()) as { sources?: unknown }).sources));
 
-    await login(page, 'picker');
+    // While the login is under way the button keeps its colour behind the white label.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/picking/login', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await fill(page, 'Usuario', 'picker');
+    await fill(page, 'Password', DEMO_PASSWORD);
+    await press(page, 'Login');
+    await page.getByRole('progressbar').filter({ visible: true }).first().waitFor();
+    const busy = await page
+      .getByRole('button', { name: 'Login' })
+      .evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor);
+    assert.equal(busy, 'rgb(96, 14, 230)');
+    await shot('login-busy');
+    release();
+    await see(page, 'Apps', 20_000);
     assert.equal(await title(page), 'Corvimo');
     assert.equal(await page.locator('main').count(), 1);
     assert.ok((await page.locator('header').count()) >= 1, 'no banner');

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -109,7 +110,8 @@ export function LoginScreen() {
         <Button
           mode="contained"
           onPress={() => void submit()}
-          loading={busy}
+          // Paper's own busy indicator has no name for a screen reader; this one does.
+          icon={busy ? BusyIndicator : undefined}
           disabled={busy}
           buttonColor={theme.colors.primary}
           textColor="#fff"
@@ -125,6 +127,11 @@ export function LoginScreen() {
       </View>
     </KeyboardAvoidingView>
   );
+}
+
+// White like the label: Paper would hand a disabled button's grey.
+function BusyIndicator({ size }: { size: number }) {
+  return <ActivityIndicator size={size} color="#fff" accessibilityLabel="Iniciando sesión" />;
 }
 
 const styles = StyleSheet.create({
