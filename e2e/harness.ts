@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { createApi, DEMO_PASSWORD, type Api } from './support/api';
-import { auditIfNew, auditPage, axeRecords, type AxeRecord } from './support/axe';
+import { auditIfNew, auditNow, axeRecords, type AxeRecord } from './support/axe';
 import { routeApiToServer, startServer, type ServerOptions } from './support/server';
 
 export { DEMO_PASSWORD } from './support/api';
@@ -156,7 +156,7 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
       shot: async (shotName) => {
         const file = path.join(ARTIFACTS_DIR, `${name}--${slug(shotName)}.png`);
         await p.screenshot({ path: file });
-        await auditPage(p, shotName);
+        await auditNow(p, shotName);
         return file;
       },
       plays: async () => played,

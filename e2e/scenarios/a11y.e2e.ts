@@ -152,5 +152,23 @@ scenario(
     await shot('long-note');
     await press(page, 'OK');
     await notSee(page, note);
+
+    // The finishing overlay: its white text and spinner sit on their own dark panel.
+    let finish: () => void = () => undefined;
+    const finishing = new Promise<void>((r) => (finish = r));
+    await page.route('**/picking/completePicking', async (route) => {
+      await finishing;
+      await route.fallback();
+    });
+    await page.goBack();
+    await pressIcon(page, 'check-button');
+    await see(page, 'Esta seguro de terminar PICKING?');
+    await press(page, 'OK');
+    await see(page, 'Esta seguro de TERMINAR PICKING INCOMPLETO?');
+    await press(page, 'OK');
+    await see(page, 'Procesando Picking Por favor esperar');
+    await shot('finishing');
+    finish();
+    await see(page, 'Exito', 20_000);
   },
 );

@@ -89,9 +89,40 @@ export async function auditPage(page: Page, at: string): Promise<void> {
   }
 }
 
+// The page may reload or navigate by itself while an audit runs (a session restored from the
+// browser's cache reloads, for one); that audit is then moot and is made again once it settles.
+function isNavigationRace(err: unknown): boolean {
+  const message = err instanceof Error ? err.message : String(err);
+  return /Execution context was destroyed|navigat|Target (page, context or browser )?(has been )?closed/i.test(
+    message,
+  );
+}
+
+async function settled<T>(page: Page, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (err) {
+    if (!isNavigationRace(err) || page.isClosed()) throw err;
+    await page.waitForLoadState('load').catch(() => undefined);
+    try {
+      return await run();
+    } catch (again) {
+      if (isNavigationRace(again)) return undefined;
+      throw again;
+    }
+  }
+}
+
 /** Audits the page unless this screen has been audited already. */
 export async function auditIfNew(page: Page, at: string): Promise<void> {
-  const screen = await screenOf(page);
-  if (stateOf(page).seen.has(screen)) return;
-  await auditPage(page, at);
+  await settled(page, async () => {
+    const screen = await screenOf(page);
+    if (stateOf(page).seen.has(screen)) return;
+    await auditPage(page, at);
+  });
+}
+
+/** Audits the page now (a screenshot's audit), bearing with a navigation under way. */
+export async function auditNow(page: Page, at: string): Promise<void> {
+  await settled(page, () => auditPage(page, at));
 }

@@ -21,7 +21,10 @@ export function Spinner({ text }: SpinnerProps) {
       onMoveShouldSetResponderCapture={() => true}
     >
       <View style={styles.panel}>
-        <ActivityIndicator size="large" color="#fff" />
+        {/* The veil is the named progress bar; the wheel inside it is only drawn. */}
+        <View aria-hidden>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
