@@ -15,6 +15,9 @@ export type AxeRecord = {
   violations: number;
 };
 
+/** What the audit found; never taken for a page that navigated away mid-audit. */
+export class AxeViolation extends Error {}
+
 type PageAudits = { seen: Set<string>; records: AxeRecord[] };
 
 const audits = new WeakMap<Page, PageAudits>();
@@ -83,7 +86,7 @@ export async function auditPage(page: Page, at: string): Promise<void> {
     result.inapplicable.length;
   state.records.push({ at, screen, rules, violations: result.violations.length });
   if (result.violations.length > 0) {
-    throw new Error(
+    throw new AxeViolation(
       `axe (WCAG 2.2 AA) found ${result.violations.length} violation(s) on ${screen}:\n${describe(result.violations)}`,
     );
   }
@@ -92,6 +95,7 @@ export async function auditPage(page: Page, at: string): Promise<void> {
 // The page may reload or navigate by itself while an audit runs (a session restored from the
 // browser's cache reloads, for one); that audit is then moot and is made again once it settles.
 function isNavigationRace(err: unknown): boolean {
+  if (err instanceof AxeViolation) return false;
   const message = err instanceof Error ? err.message : String(err);
   return /Execution context was destroyed|navigat|Target (page, context or browser )?(has been )?closed/i.test(
     message,
