@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebPage } from './web-page';
+
 export type WebBuildOptions = {
   serverUrl: string;
   outDir: string;
@@ -14,7 +16,14 @@ export type WebBuildOptions = {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUT_FILES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/build-web.ts',
+  'scripts/web-page.ts',
+];
 const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
 const INPUT_DIRS = ['src'];
 const STAMP = '.build-stamp.json';
@@ -88,7 +97,8 @@ async function withLock<T>(lockDir: string, fn: () => Promise<T>): Promise<T> {
 }
 
 function runExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean, verbose: boolean) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // Source maps lie beside the bundles; a browser fetches one only when its tools ask.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
   if (clear) args.push('--clear');
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
@@ -142,6 +152,7 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
     if (!fs.existsSync(path.join(outDir, 'index.html'))) {
       throw new Error(`Web export finished without ${path.join(outDir, 'index.html')}`);
     }
+    finishWebPage(outDir);
     fs.mkdirSync(path.dirname(CACHE_ENV_FILE), { recursive: true });
     fs.writeFileSync(CACHE_ENV_FILE, JSON.stringify(settings));
     // Hash again: a source edited during the build must not be stamped as built.

@@ -6,6 +6,7 @@ import PendingTransfersScreen from './pending/PendingTransfersScreen';
 import ProductLocationsScreen from './products/ProductLocationsScreen';
 import ProductsScreen from './products/ProductsScreen';
 import type { TransferStackParamList } from './routes';
+import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
 
 export type { TransferStackParamList } from './routes';
 
@@ -15,7 +16,11 @@ const Stack = createNativeStackNavigator<TransferStackParamList>();
 // screen's back leads out of the area, to the menu.
 export function HomeTransferStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ ...appScreenOptions, headerShown: true, title: '' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name="HomeScreen" component={PendingTransfersScreen} />
       <Stack.Screen name="ProductsScreen" component={ProductsScreen} />
       <Stack.Screen name="ProductLocationsScreen" component={ProductLocationsScreen} />

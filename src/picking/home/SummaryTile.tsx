@@ -10,7 +10,7 @@ interface Props {
   testID: string;
 }
 
-/** A picture, a count and its label; the whole tile opens the screen behind it. */
+/** A picture, a count and its label; the whole tile opens the screen behind it (named by its text). */
 export const SummaryTile = React.memo(function SummaryTile({
   picture,
   count,
@@ -23,7 +23,6 @@ export const SummaryTile = React.memo(function SummaryTile({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${count}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />

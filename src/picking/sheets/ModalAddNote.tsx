@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { sheetAccessibility } from './sheetAccessibility';
 import { sheetStyle } from './sheetStyle';
 
 export interface ModalAddNoteProps {
@@ -30,6 +31,7 @@ export const ModalAddNote = React.memo(function ModalAddNote({
       index={1}
       name="note"
       style={sheetStyle}
+      {...sheetAccessibility}
       enableDynamicSizing={false}
     >
       {/* The form mounts with each opening, so it starts from the note in force then. */}

@@ -10,6 +10,7 @@ import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
 import { nextBoxNumber } from '../orderDerived';
 import { createBoxAction, deleteBoxAction } from '../orderSlice';
 import { BOX_NOT_EMPTY, boxHasReads, canShowDelete } from './boxRules';
+import { sheetAccessibility } from './sheetAccessibility';
 import { sheetStyle } from './sheetStyle';
 
 export interface ModalBoxesProps {
@@ -33,6 +34,7 @@ export const ModalBoxes = React.memo(function ModalBoxes({
       index={1}
       name="boxes"
       style={sheetStyle}
+      {...sheetAccessibility}
       enableDynamicSizing={false}
     >
       <BoxList changeBoxNumber={changeBoxNumber} />
