@@ -76,7 +76,7 @@ describe('development push on loopback', () => {
   });
   afterAll(() => app.close());
 
-  it("delivers a message to every open stream of that user only, as the push service would", async () => {
+  it('delivers a message to every open stream of that user only, as the push service would', async () => {
     const picker = await openStream(base, await login(base, 'picker'));
     const again = await openStream(base, await login(base, 'picker'));
     const checker = await openStream(base, await login(base, 'checker'));
@@ -93,7 +93,10 @@ describe('development push on loopback', () => {
     expect(body.data.delivered).toBe(2);
 
     await until(() => picker.text().includes('data: ') && again.text().includes('data: '));
-    const line = picker.text().split('\n').find((l) => l.startsWith('data: '))!;
+    const line = picker
+      .text()
+      .split('\n')
+      .find((l) => l.startsWith('data: '))!;
     expect(JSON.parse(line.slice(6))).toEqual({ ...message, messageId: body.data.messageId });
     expect(checker.text()).not.toContain('data: ');
     await Promise.all([picker.close(), again.close(), checker.close()]);
@@ -129,7 +132,11 @@ describe('development push on loopback', () => {
     ['no user', { message: {} }, 400],
     ['a message that is not an object', { username: 'picker', message: 'hola' }, 400],
     ['a data value that is not text', { username: 'picker', message: { data: { n: 1 } } }, 400],
-    ['a title that is not text', { username: 'picker', message: { notification: { title: 2 } } }, 400],
+    [
+      'a title that is not text',
+      { username: 'picker', message: { notification: { title: 2 } } },
+      400,
+    ],
   ])('sending refuses %s', async (_why, body, status) => {
     const res = await send(base, body);
     expect(res.status).toBe(status);

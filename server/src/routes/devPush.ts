@@ -124,8 +124,7 @@ export function registerDevPush(app: FastifyInstance, db: Database): void {
     const username = text(body, 'username', { max: 100 });
     const message = readMessage(body.message);
     const user = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (!user) throw notFound(`No existe el usuario ${username}.`);
     const open = [...(streams.get(user.id) ?? [])];
     const event = `data: ${JSON.stringify(message)}\n\n`;

@@ -46,7 +46,9 @@ export function NotificationBanner({ feed = notificationFeed }: Props) {
             <Pressable
               style={styles.text}
               accessibilityRole="button"
-              accessibilityLabel={item.title ? `Abrir notificación: ${item.title}` : 'Abrir notificación'}
+              accessibilityLabel={
+                item.title ? `Abrir notificación: ${item.title}` : 'Abrir notificación'
+              }
               onPress={() => feed.press(item.id)}
             >
               {item.title ? (

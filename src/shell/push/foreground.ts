@@ -2,8 +2,11 @@
 import { SERVER_URL } from '../../core/config';
 import type { AppDispatch } from '../../core/makeStore';
 import { deleteOrderAction } from '../../picking/orderSlice';
-import type { NotificationEvent, PushService } from '../../platform/pushTypes';
-import type { LocalNotificationService } from '../../platform/pushTypes';
+import type {
+  LocalNotificationService,
+  NotificationEvent,
+  PushService,
+} from '../../platform/pushTypes';
 import { isHomeRoute, type HomeRouteName } from '../navigation/types';
 import { MessageAlert } from '../widgets';
 import { device } from './adapters';
