@@ -76,7 +76,8 @@ export const localNotifications: LocalNotificationService = {
             : { id: action.pressId },
         })),
       },
-      ios: { categoryId: IOS_CATEGORY, sound: 'picking.mp3' },
+      // iOS plays no MP3 as a notification sound; it takes the system's own.
+      ios: { categoryId: IOS_CATEGORY, sound: 'default' },
     });
   },
   cancel: (id) => notifee.cancelNotification(id),
