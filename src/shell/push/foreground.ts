@@ -10,6 +10,7 @@ import type {
 import { isHomeRoute, type HomeRouteName } from '../navigation/types';
 import { MessageAlert } from '../widgets';
 import { device } from './adapters';
+import { createHandledCancels, type HandledCancels } from './handledCancels';
 import { ACCEPT, CANCEL_PICKING, DECLINE, createLocalNotification } from './messages';
 
 export interface ForegroundContext {
@@ -19,7 +20,7 @@ export interface ForegroundContext {
   cancel(id: string): Promise<void>;
   alert(title: string, message: string): void;
   /** Ids of the "cancel_picking" notifications already acted on. */
-  handledCancels: Set<string>;
+  handledCancels: Pick<HandledCancels, 'has' | 'add'>;
 }
 
 /**
@@ -45,7 +46,7 @@ export function handleForegroundEvent(event: NotificationEvent, ctx: ForegroundC
   }
 }
 
-const handledCancels = new Set<string>();
+let sharedHandled: HandledCancels | null = null;
 
 export interface ForegroundRegistration {
   navigation: { navigate(route: HomeRouteName): void };
@@ -57,8 +58,14 @@ export interface ForegroundRegistration {
 /** Registers the foreground message and event listeners; returns their removal. */
 export function registerForegroundListeners(
   { navigation, dispatch, token }: ForegroundRegistration,
-  deps: { push: Pick<PushService, 'onMessage'>; notifications: LocalNotificationService } = device,
+  deps: {
+    push: Pick<PushService, 'onMessage'>;
+    notifications: LocalNotificationService;
+    handled?: HandledCancels;
+  } = device,
 ): () => void {
+  const handled = deps.handled ?? (sharedHandled ??= createHandledCancels(device.kv));
+  let active = true;
   const LocalNotification = createLocalNotification(deps.notifications);
   const stopMessages = deps.push.onMessage(
     (message) => void LocalNotification(message).catch(() => undefined),
@@ -69,16 +76,23 @@ export function registerForegroundListeners(
     navigate: (route) => navigation.navigate(route),
     cancel: (id) => deps.notifications.cancel(id),
     alert: MessageAlert,
-    handledCancels,
+    handledCancels: handled,
   };
-  const stopEvents = deps.notifications.onForegroundEvent((event) => {
+  const onEvent = (event: NotificationEvent) => {
+    if (!active) return;
     try {
       handleForegroundEvent(event, ctx);
     } catch {
       // A bad event must not take the menu down.
     }
+  };
+  // Until the handled ids are read, events wait (in order) rather than act on a guess.
+  const stopEvents = deps.notifications.onForegroundEvent((event) => {
+    if (handled.isReady()) onEvent(event);
+    else void handled.ready.then(() => onEvent(event));
   });
   return () => {
+    active = false;
     stopMessages();
     stopEvents();
   };

@@ -10,6 +10,7 @@ import {
 import type { NotificationEvent, PermissionAnswer, PushData } from '../../../platform/pushTypes';
 import { createBackgroundEventHandler, registerBackgroundPushHandlers } from '../background';
 import { handleForegroundEvent, registerForegroundListeners } from '../foreground';
+import { createHandledCancels, HANDLED_CANCELS_KEY } from '../handledCancels';
 import { appLinkOf, getInitialPushLink, subscribePushLinks } from '../linkSources';
 import { createLocalNotification } from '../messages';
 import { GetFCMToken, RequestUserPermission } from '../permission';
@@ -415,5 +416,84 @@ describe('push link sources', () => {
     expect(
       appLinkOf({ data: { link: 'https://corvimo.example/PickingStack' } }, 'other.example'),
     ).toBeNull();
+  });
+});
+
+describe('handled "cancel_picking" notifications across restarts', () => {
+  it('a notification acted on before a restart does not withdraw the order again', async () => {
+    const kv = createMemoryStore();
+    const before = createHandledCancels(kv);
+    await before.ready;
+    before.add('n1');
+    await flush();
+
+    const after = createHandledCancels(kv);
+    await after.ready;
+    expect(after.has('n1')).toBe(true);
+    expect(after.has('n2')).toBe(false);
+  });
+
+  it.each([
+    ['unreadable', 'not json'],
+    ['not a list', '{"n1":true}'],
+  ])('a stored value that is %s counts as none', async (_why, raw) => {
+    const kv = createMemoryStore();
+    kv.entries.set(HANDLED_CANCELS_KEY, raw);
+    const handled = createHandledCancels(kv);
+    await handled.ready;
+    expect(handled.has('n1')).toBe(false);
+  });
+
+  it('a failing store still lets the events through', async () => {
+    const kv = { ...createMemoryStore(), getItem: () => Promise.reject(new Error('locked')) };
+    const handled = createHandledCancels(kv);
+    await handled.ready;
+    expect(handled.isReady()).toBe(true);
+    expect(() => handled.add('n1')).not.toThrow();
+  });
+
+  it('keeps the latest fifty ids', async () => {
+    const kv = createMemoryStore();
+    const handled = createHandledCancels(kv);
+    await handled.ready;
+    for (let i = 0; i < 60; i++) handled.add(`n${i}`);
+    expect(handled.has('n9')).toBe(false);
+    expect(handled.has('n10')).toBe(true);
+    expect(JSON.parse(kv.entries.get(HANDLED_CANCELS_KEY) ?? '[]')).toHaveLength(50);
+  });
+
+  it('events that come before the ids are read wait for them, in order', async () => {
+    const kv = createMemoryStore();
+    kv.entries.set(HANDLED_CANCELS_KEY, '["old"]');
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const read = kv.getItem;
+    kv.getItem = async (key) => {
+      await opened;
+      return read(key);
+    };
+    const notifications = createFakeNotifications();
+    const resets: string[] = [];
+    const dispatch = ((action: { type: string }) => {
+      if (action.type === deleteOrderAction.type) resets.push('reset');
+      return action;
+    }) as unknown as AppDispatch;
+    registerForegroundListeners(
+      { navigation: { navigate: (route) => resets.push(route) }, dispatch, token: '' },
+      {
+        push: createFakePushService().service,
+        notifications: notifications.service,
+        handled: createHandledCancels(kv),
+      },
+    );
+    const data = { type: 'cancel_picking', screen: 'PickingStack' };
+    notifications.emit({ ...ACCEPT, notification: { id: 'old', data } });
+    notifications.emit({ kind: 'delivered', notification: { id: 'new', data } });
+    expect(resets).toEqual([]);
+    open();
+    await flush();
+    expect(resets).toEqual(['PickingStack', 'reset']);
   });
 });
