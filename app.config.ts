@@ -25,7 +25,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.corvimo', googleServicesFile: googleServicesJson },
+  android: {
+    package: 'com.corvimo',
+    googleServicesFile: googleServicesJson,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   ios: {
     bundleIdentifier: 'com.corvimo',
     googleServicesFile: googleServiceInfoPlist,

@@ -1,3 +1,4 @@
+import notifee from '@notifee/react-native';
 import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -11,6 +12,7 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PermissionAnswer, PushMessage, PushService } from './pushTypes';
 
@@ -51,7 +53,14 @@ const none = () => undefined;
 export const pushService: PushService = {
   async requestPermission() {
     const m = messaging();
-    return m ? answerOf(await requestPermission(m)) : 'denied';
+    if (!m) return 'denied';
+    // On Android, Firebase answers "authorized" without asking; what the notifications need
+    // there (Android 13 on) is the POST_NOTIFICATIONS grant, which Notifee asks for.
+    const status =
+      Platform.OS === 'android'
+        ? (await notifee.requestPermission()).authorizationStatus
+        : await requestPermission(m);
+    return answerOf(status);
   },
   async getToken() {
     const m = messaging();
