@@ -44,10 +44,39 @@ async function storedOrder(page: Page): Promise<OrderSlice> {
   return order ?? { order: {}, pickingRead: [] };
 }
 
+// Records what the page shows through the Notifications API (headless Chromium draws nothing).
+const RECORD_NOTIFICATIONS = `
+(() => {
+  const Original = window.Notification;
+  if (!Original) return;
+  window.__notified = [];
+  function Recording(title, options) {
+    window.__notified.push({ title, body: options && options.body });
+    return new Original(title, options);
+  }
+  Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+  Recording.requestPermission = (...args) => Original.requestPermission(...args);
+  window.Notification = Recording;
+})();
+`;
+
 scenario('push: a message on the menu shows a banner with Accept and Decline', async (ctx) => {
-  const { page, open, baseUrl, shot, plays } = ctx;
+  const { page, context, open, baseUrl, shot, plays } = ctx;
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+  const logins: { fcmtoken?: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('picking/login')) logins.push(request.postDataJSON());
+  });
   await open('/');
+  // With the permission granted, the device id is stored as the push token; the login sends it.
+  const token = await until(
+    () => page.evaluate(() => localStorage.getItem('fcmtoken')),
+    (value) => typeof value === 'string' && value.startsWith('web-'),
+    'push token stored',
+  );
   await login(page, 'picker');
+  assert.equal(logins[0]?.fcmtoken, token);
   const before = await plays();
   await push(baseUrl, 'picker', {
     notification: { title: 'Aviso de almacén', body: 'Revise el muelle 3' },
@@ -58,6 +87,10 @@ scenario('push: a message on the menu shows a banner with Accept and Decline', a
   await see(page, 'Accept');
   await see(page, 'Decline');
   await until(plays, (n) => n === before + 1, 'alert sound played');
+  const notified = await page.evaluate(
+    () => (window as unknown as { __notified: unknown[] }).__notified,
+  );
+  assert.deepEqual(notified, [{ title: 'Aviso de almacén', body: 'Revise el muelle 3' }]);
   await shot('banner');
 
   await bannerButton(page, 'Decline');
