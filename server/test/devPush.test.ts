@@ -144,6 +144,37 @@ describe('development push on loopback', () => {
   });
 });
 
+describe('development push from elsewhere', () => {
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    ({ app, base } = await started('127.0.0.1'));
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a page on another site', { origin: 'https://evil.example' }],
+    ['a server name that is not loopback', { host: 'corvimo.example' }],
+  ])('sending is refused from %s', async (_why, headers) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/push/send',
+      headers: { 'content-type': 'application/json', host: '127.0.0.1', ...headers },
+      payload: JSON.stringify({ username: 'picker', message: {} }),
+    });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('the app on this machine may send', async () => {
+    const res = await fetch(`${base}/dev/push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://localhost:8080' },
+      body: JSON.stringify({ username: 'picker', message: {} }),
+    });
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('development push elsewhere', () => {
   it('is refused when the server listens on every interface', async () => {
     const { app, base } = await started('0.0.0.0');

@@ -30,6 +30,24 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return typeof address === 'string' && LOOPBACK.test(address);
 }
 
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/** The name the caller used for this server; a loopback one keeps DNS rebinding out. */
+function calledByLoopbackName(req: FastifyRequest): boolean {
+  return LOOPBACK_NAME.test(req.headers.host ?? '');
+}
+
+/** A page on another site may not send: only tools (no Origin) and the app on this machine. */
+function fromLocalOrigin(req: FastifyRequest): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return LOOPBACK_NAME.test(new URL(origin).host);
+  } catch {
+    return false;
+  }
+}
+
 function hasDemoData(db: Database): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").pluck().get() !== undefined;
 }
@@ -40,6 +58,7 @@ function refuseUnlessDevelopment(app: FastifyInstance, db: Database, req: Fastif
   if (
     !isLoopbackAddress(boundAddress) ||
     !isLoopbackAddress(req.socket.remoteAddress) ||
+    !calledByLoopbackName(req) ||
     !hasDemoData(db)
   ) {
     throw forbidden(
@@ -120,6 +139,9 @@ export function registerDevPush(app: FastifyInstance, db: Database): void {
 
   app.post(PUSH_SEND_PATH, async (req, reply) => {
     refuseUnlessDevelopment(app, db, req);
+    if (!fromLocalOrigin(req)) {
+      throw forbidden('Los mensajes de prueba no se envían desde otro sitio.');
+    }
     const body = requireBody(req.body);
     const username = text(body, 'username', { max: 100 });
     const message = readMessage(body.message);
