@@ -41,7 +41,13 @@ export function NotificationBanner({ feed = notificationFeed }: Props) {
   return (
     <View style={styles.stack} pointerEvents="box-none">
       {items.slice(-3).map((item) => (
-        <Surface key={item.id} style={styles.card} elevation={3} testID="push-banner">
+        <Surface
+          key={item.id}
+          style={styles.card}
+          elevation={3}
+          testID="push-banner"
+          accessibilityLiveRegion="polite"
+        >
           <View style={styles.top}>
             <Pressable
               style={styles.text}
