@@ -9,7 +9,7 @@ import type {
   LocalNotificationService,
   NotificationEvent,
   NotificationEventKind,
-  NotificationSpec,
+  NotificationContent,
 } from './pushTypes';
 
 // Notifee: Android channels and action buttons; on iOS the actions live in a category.
@@ -36,10 +36,10 @@ function toEvent({ type, detail }: Event): NotificationEvent {
 
 let categoriesSet: Promise<void> | null = null;
 
-function iosCategory(spec: NotificationSpec): Promise<void> {
+function iosCategory(content: NotificationContent): Promise<void> {
   const category: IOSNotificationCategory = {
     id: IOS_CATEGORY,
-    actions: spec.actions.map((action) => ({
+    actions: content.actions.map((action) => ({
       id: action.pressId,
       title: action.title,
       foreground: action.launchActivity !== undefined,
@@ -60,16 +60,16 @@ export const localNotifications: LocalNotificationService = {
       sound: channel.sound,
     });
   },
-  async display(spec) {
-    await iosCategory(spec);
+  async display(content) {
+    await iosCategory(content);
     return notifee.displayNotification({
-      title: spec.title,
-      body: spec.body,
-      data: spec.data,
+      title: content.title,
+      body: content.body,
+      data: content.data,
       android: {
-        channelId: spec.channelId,
+        channelId: content.channelId,
         importance: AndroidImportance.HIGH,
-        actions: spec.actions.map((action) => ({
+        actions: content.actions.map((action) => ({
           title: action.title,
           pressAction: action.launchActivity
             ? { id: action.pressId, launchActivity: action.launchActivity }

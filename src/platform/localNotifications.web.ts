@@ -1,8 +1,8 @@
 import type {
-  ChannelSpec,
+  ChannelSettings,
   LocalNotificationService,
   NotificationEvent,
-  NotificationSpec,
+  NotificationContent,
   PushData,
 } from './pushTypes';
 import type { BannerItem, NotificationFeed } from './notificationFeed';
@@ -19,7 +19,7 @@ interface Shown {
   system?: Notification;
 }
 
-const channels = new Map<string, ChannelSpec>();
+const channels = new Map<string, ChannelSettings>();
 let shown: readonly Shown[] = [];
 let items: readonly BannerItem[] = [];
 let nextId = 1;
@@ -48,10 +48,10 @@ function eventFor(id: string, kind: NotificationEvent['kind'], actionId?: string
   emit({ kind, actionId, notification: { id, data: { ...entry.data } } });
 }
 
-function systemNotification(id: string, spec: NotificationSpec): Notification | undefined {
+function systemNotification(id: string, content: NotificationContent): Notification | undefined {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
-    const system = new Notification(spec.title ?? '', { body: spec.body ?? '', tag: id });
+    const system = new Notification(content.title ?? '', { body: content.body ?? '', tag: id });
     system.onclick = () => {
       window.focus();
       eventFor(id, 'press');
@@ -72,16 +72,19 @@ export const localNotifications: LocalNotificationService = {
   async createChannel(channel) {
     channels.set(channel.id, channel);
   },
-  async display(spec) {
+  async display(content) {
     const id = `web-${Date.now().toString(36)}-${nextId++}`;
     const item: BannerItem = {
       id,
-      title: spec.title,
-      body: spec.body,
-      sound: channels.get(spec.channelId)?.sound,
-      actions: spec.actions.map(({ title, pressId }) => ({ title, pressId })),
+      title: content.title,
+      body: content.body,
+      sound: channels.get(content.channelId)?.sound,
+      actions: content.actions.map(({ title, pressId }) => ({ title, pressId })),
     };
-    setShown([...shown, { item, data: { ...spec.data }, system: systemNotification(id, spec) }]);
+    setShown([
+      ...shown,
+      { item, data: { ...content.data }, system: systemNotification(id, content) },
+    ]);
     eventFor(id, 'delivered');
     return id;
   },

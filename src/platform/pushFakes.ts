@@ -1,8 +1,8 @@
 import type {
-  ChannelSpec,
+  ChannelSettings,
   LocalNotificationService,
   NotificationEvent,
-  NotificationSpec,
+  NotificationContent,
   PermissionAnswer,
   PushMessage,
   PushService,
@@ -64,8 +64,8 @@ export function createFakeNotifications() {
   const foreground = new Set<(event: NotificationEvent) => void>();
   let nextId = 1;
   const fake = {
-    channels: [] as ChannelSpec[],
-    displayed: [] as (NotificationSpec & { id: string })[],
+    channels: [] as ChannelSettings[],
+    displayed: [] as (NotificationContent & { id: string })[],
     cancelled: [] as string[],
     /** Calls in order: "channel", "display", "cancel". */
     calls: [] as string[],
@@ -80,10 +80,10 @@ export function createFakeNotifications() {
       fake.calls.push('channel');
       fake.channels.push(channel);
     },
-    display: async (spec) => {
+    display: async (content) => {
       fake.calls.push('display');
       const id = `n${nextId++}`;
-      fake.displayed.push({ ...spec, id });
+      fake.displayed.push({ ...content, id });
       return id;
     },
     cancel: async (id) => {

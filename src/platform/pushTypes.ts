@@ -42,7 +42,7 @@ export interface NotificationEvent {
   notification?: { id?: string; data?: PushData };
 }
 
-export interface ChannelSpec {
+export interface ChannelSettings {
   id: string;
   name: string;
   importance: 'high';
@@ -57,7 +57,7 @@ export interface NotificationAction {
   launchActivity?: string;
 }
 
-export interface NotificationSpec {
+export interface NotificationContent {
   channelId: string;
   importance: 'high';
   title?: string;
@@ -67,9 +67,9 @@ export interface NotificationSpec {
 }
 
 export interface LocalNotificationService {
-  createChannel(channel: ChannelSpec): Promise<void>;
+  createChannel(channel: ChannelSettings): Promise<void>;
   /** Resolves with the notification's id once it is displayed. */
-  display(notification: NotificationSpec): Promise<string>;
+  display(notification: NotificationContent): Promise<string>;
   cancel(id: string): Promise<void>;
   /** Events while the app is in the foreground; returns the unsubscribe. */
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;

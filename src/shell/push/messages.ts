@@ -1,14 +1,14 @@
 // How a received push message becomes a local notification of the app's own.
 import type {
-  ChannelSpec,
+  ChannelSettings,
   LocalNotificationService,
   NotificationAction,
-  NotificationSpec,
+  NotificationContent,
   PushData,
   PushMessage,
 } from '../../platform/pushTypes';
 
-export const CHANNEL: ChannelSpec = {
+export const CHANNEL: ChannelSettings = {
   id: 'sound',
   name: 'Default Channel',
   importance: 'high',
@@ -39,7 +39,7 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function buildNotification(message: PushMessage): NotificationSpec {
+export function buildNotification(message: PushMessage): NotificationContent {
   return {
     channelId: CHANNEL.id,
     importance: 'high',
