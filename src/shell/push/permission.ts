@@ -1,6 +1,6 @@
 // Permission to deliver notifications and the device's push token, asked once per launch.
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import type { PushService } from '../../platform/pushTypes';
+import type { PermissionAnswer, PushService } from '../../platform/pushTypes';
 import { PUSH_TOKEN_KEY } from '../login/loginRequest';
 import { device } from './adapters';
 
@@ -22,7 +22,7 @@ export async function GetFCMToken({ push, kv }: PermissionDeps): Promise<void> {
 
 /** Asks for permission; a full or provisional grant starts `GetFCMToken` without waiting. */
 export async function RequestUserPermission(deps: PermissionDeps): Promise<void> {
-  let answer: string;
+  let answer: PermissionAnswer;
   try {
     answer = await deps.push.requestPermission();
   } catch {
