@@ -17,6 +17,14 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // The web build's tree shaking loses names re-exported with `export *`.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportAllDeclaration',
+          message: 'Re-export names one by one: tree shaking drops `export *` re-exports.',
+        },
+      ],
     },
   },
 ]);

@@ -13,6 +13,29 @@ import { prepareWebBuild } from '../e2e/support/web';
 
 export const RESULTS_DIR = path.resolve(__dirname, 'results');
 
+/**
+ * What `referenceWork` takes at a 4x CPU slow-down on this machine when it is quiet: the lower
+ * quartile of 15 readings at 4x with the host nearly idle (load 2 on 8 cores; 39.8 to 46.2 ms,
+ * median 42.7). Browser benches set the throttle so that the reference work takes this long,
+ * whatever the host's load is doing to the unthrottled speed (see calibrate()).
+ */
+export const REFERENCE_TARGET_MS = 41;
+
+// Never faster than the real machine; a ceiling keeps a broken reading from freezing the page.
+const clampRate = (rate: number) => Math.min(20, Math.max(1, rate));
+
+export type Calibration = {
+  /** The throttle rate set. */
+  rate: number;
+  /** referenceWork unthrottled, just before. */
+  unthrottledMs: number;
+  /** referenceWork at the rate set, a check of the result. */
+  throttledMs: number;
+};
+
+// Every calibration of this process, reported with the figures.
+const calibrations: Calibration[] = [];
+
 export type Stats = {
   n: number;
   median: number;
@@ -43,11 +66,15 @@ export type ReportOptions = {
   metric?: 'p95' | 'median' | 'max';
   /** Anything else worth keeping with the figures (sizes, DOM row counts, throttle rate). */
   details?: Record<string, unknown>;
+  /** What the samples count (default "ms"). */
+  unit?: string;
 };
 
 export type BenchResult = Stats & {
   name: string;
-  budgetMs: number;
+  /** null: a figure reported for comparison only (a floor), never over. */
+  budgetMs: number | null;
+  unit: string;
   metric: 'p95' | 'median' | 'max';
   ok: boolean;
   details: Record<string, unknown>;
@@ -55,10 +82,13 @@ export type BenchResult = Stats & {
 
 const reported: BenchResult[] = [];
 
+/** Exit code of a bench that ran to the end with a figure over its budget. */
+export const OVER_BUDGET_EXIT = 3;
+
 /** Checks the samples (ms) against the budget, writes bench/results/<name>.json and prints a line. */
 export function report(
   name: string,
-  budgetMs: number,
+  budgetMs: number | null,
   samples: readonly number[],
   options: ReportOptions = {},
 ): BenchResult {
@@ -67,10 +97,14 @@ export function report(
   const result: BenchResult = {
     name,
     budgetMs,
+    unit: options.unit ?? 'ms',
     metric,
     ...s,
-    ok: s[metric] <= budgetMs,
-    details: options.details ?? {},
+    ok: budgetMs === null || s[metric] <= budgetMs,
+    details: {
+      ...(options.details ?? {}),
+      ...(calibrations.length > 0 ? { calibration: calibrationSummary() } : {}),
+    },
   };
   reported.push(result);
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
@@ -88,11 +122,24 @@ export function report(
     },
   };
   fs.writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+  const unit = result.unit;
+  const budget = budgetMs === null ? 'no budget' : `budget ${metric} <= ${budgetMs} ${unit}`;
   process.stdout.write(
-    `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ms, p95 ${fmt(s.p95)} ms ` +
-      `(n=${s.n}; budget ${metric} <= ${budgetMs} ms)\n`,
+    `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ${unit}, ` +
+      `p95 ${fmt(s.p95)} ${unit} (n=${s.n}; ${budget})\n`,
   );
   return result;
+}
+
+function calibrationSummary() {
+  const rates = calibrations.map((c) => c.rate);
+  return {
+    targetMs: REFERENCE_TARGET_MS,
+    rates: rates.map((r) => Number(r.toFixed(2))),
+    minRate: Math.min(...rates),
+    maxRate: Math.max(...rates),
+    referenceMs: calibrations.map((c) => Number(c.throttledMs.toFixed(1))),
+  };
 }
 
 export function fmt(ms: number): string {
@@ -108,7 +155,8 @@ export function runBench(body: () => Promise<void>): void {
     try {
       await body();
       if (reported.length === 0) throw new Error('the bench reported no figures');
-      if (reported.some((r) => !r.ok)) process.exitCode = 1;
+      // A distinct code: the runner judges budgets over several runs, a crash at once.
+      if (reported.some((r) => !r.ok)) process.exitCode = OVER_BUDGET_EXIT;
     } catch (err) {
       process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
       process.exitCode = 1;
@@ -122,7 +170,8 @@ export function runBench(body: () => Promise<void>): void {
 
 let browser: Promise<Browser> | undefined;
 
-function sharedBrowser(): Promise<Browser> {
+/** The one browser of a bench process. */
+export function sharedBrowser(): Promise<Browser> {
   browser ??= launchChromium();
   return browser;
 }
@@ -140,15 +189,20 @@ export type BenchPage = {
   cdp: CDPSession;
   baseUrl: string;
   api: Api;
-  /** Changes the CPU slow-down (1 = none); e.g. off while setting up, on while measuring. */
+  /** Changes the CPU slow-down (1 = none); e.g. off while setting up. */
   throttle: (rate: number) => Promise<void>;
+  /**
+   * Sets the slow-down so that referenceWork takes REFERENCE_TARGET_MS: call it before
+   * measuring and again between groups of samples. The rates used go with the figures.
+   */
+  calibrate: () => Promise<Calibration>;
   close: () => Promise<void>;
 };
 
 export type BenchPageOptions = {
   /** Seed settings for the reference server (order sizes and the like). */
   server?: ServerOptions;
-  /** CPU slow-down through the DevTools protocol; default 4. */
+  /** CPU slow-down through the DevTools protocol while loading; default 4 (calibrate later). */
   cpuThrottle?: number;
   /** Path opened once the page is ready (default "/"); null opens nothing. */
   path?: string | null;
@@ -177,6 +231,27 @@ export async function openBenchPage(options: BenchPageOptions = {}): Promise<Ben
       await waitForApp(page);
     }
     const ctx = context;
+    const calibrate = async (): Promise<Calibration> => {
+      await throttle(1);
+      const unthrottledMs = await referenceWork(page, 7);
+      // The slow-down is not quite proportional to the rate, so correct the first guess by
+      // what the reference work takes at it, a few times at most.
+      let rate = clampRate(REFERENCE_TARGET_MS / unthrottledMs);
+      let throttledMs = 0;
+      for (let step = 0; step < 4; step++) {
+        await throttle(rate);
+        throttledMs = await referenceWork(page, 5);
+        if (Math.abs(throttledMs - REFERENCE_TARGET_MS) <= REFERENCE_TARGET_MS * 0.05) break;
+        rate = clampRate((rate * REFERENCE_TARGET_MS) / throttledMs);
+      }
+      const result = { rate, unthrottledMs, throttledMs };
+      calibrations.push(result);
+      process.stdout.write(
+        `     calibrated: rate ${rate.toFixed(2)} (reference ${fmt(unthrottledMs)} ms unthrottled, ` +
+          `${fmt(throttledMs)} ms at the rate; target ${REFERENCE_TARGET_MS} ms)\n`,
+      );
+      return result;
+    };
     return {
       page,
       context: ctx,
@@ -184,6 +259,7 @@ export async function openBenchPage(options: BenchPageOptions = {}): Promise<Ben
       baseUrl: server.baseUrl,
       api: createApi(server.baseUrl),
       throttle,
+      calibrate,
       close: async () => {
         await ctx.close().catch(() => undefined);
         await server.close().catch(() => undefined);

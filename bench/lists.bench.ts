@@ -119,7 +119,7 @@ runBench(async () => {
 
     const tile = page.getByTestId('lines-tile').filter({ visible: true }).first();
     const allIds = picking.map((l) => l.id);
-    await b.throttle(4);
+    await b.calibrate();
     const referenceBefore = await referenceWork(page);
 
     const opens: number[] = [];
@@ -148,7 +148,9 @@ runBench(async () => {
     const keys: number[] = [];
     const keysUntilDrawn: number[] = [];
     let rowsAtSearch = 0;
+    await b.calibrate();
     for (let n = 0; n < SEARCHES; n++) {
+      if (n > 0) await b.calibrate();
       await input.click();
       for (let k = 1; k <= term.length; k++) {
         const expected = picking.filter((l) => matches(l, term.slice(0, k))).map((l) => l.id);
@@ -179,12 +181,11 @@ runBench(async () => {
     const details = {
       lines: LINES,
       reads: READS,
-      cpuThrottle: 4,
       term,
       viewRows,
       // Of each keystroke, the part until the new rows were in the page (the rest is the frame).
       keystrokeUntilDrawnMs: { median: untilDrawn.median, p95: untilDrawn.p95 },
-      // Fixed script work at the same throttle: higher means the machine was slower.
+      // Fixed script work at the calibrated throttle: the calibration's own check.
       referenceWorkMs: { before: referenceBefore, after: referenceAfter },
       domRows: {
         open: rowsAtOpen,

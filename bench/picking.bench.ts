@@ -70,10 +70,11 @@ runBench(async () => {
     await see(page, String(READS), 30_000);
     await press(page, 'Despachar');
     await see(page, `Item No. 1 / ${LINES}`, 30_000);
-    await b.throttle(4);
+    await b.calibrate();
 
     const samples: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
+      if (i > 0 && i % 10 === 0) await b.calibrate();
       await fill(page, 'Cantidad', String(left[i]));
       await press(page, 'Agregar Lectura');
       await see(page, 'Esta seguro de confirmar?');
@@ -93,7 +94,7 @@ runBench(async () => {
       throw new Error(`expected ${READS + SAMPLES - merged} reads stored, found ${count}`);
     }
     report('picking-ok-to-next-line', BUDGET_MS, samples, {
-      details: { lines: LINES, reads: READS, merges: merged, cpuThrottle: 4 },
+      details: { lines: LINES, reads: READS, merges: merged },
     });
   } finally {
     await b.close();

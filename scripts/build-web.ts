@@ -131,6 +131,10 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      // Drops unused exports (most of Paper's components) from the bundles; the browser tests
+      // run on this build. See the note on star re-exports in src/core/api/index.ts.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     };
     const started = Date.now();
     fs.rmSync(path.join(outDir, STAMP), { force: true });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/open';
 import { enableCors } from './http/cors';
+import { neverCacheApi } from './http/noStore';
 import { installErrorHandling } from './http/errors';
 import { serveProductImages } from './http/images';
 import { registerRoutes } from './http/register';
@@ -61,6 +62,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   enableCors(app);
+  neverCacheApi(app);
   installErrorHandling(app);
   registerLogin(app, db, clock);
   registerRoutes(app, { db, clock }, [

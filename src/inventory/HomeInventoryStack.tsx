@@ -1,26 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { View } from 'react-native';
 
-import { EmptyData } from '../shell/widgets';
+import CreateInventoryScreen from './CreateInventoryScreen';
+import OpenInventoriesScreen from './OpenInventoriesScreen';
+import type { HomeInventoryStackParamList } from './routes';
 
-export type HomeInventoryStackParamList = { HomeScreenInventory: undefined };
+export type { HomeInventoryStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<HomeInventoryStackParamList>();
 
-// The inventory area; the outer header (with its back button) is the one shown here.
-function OpenInventoriesScreen() {
-  return (
-    <View style={{ flex: 1 }}>
-      <EmptyData text="No existen inventario pendiente" />
-    </View>
-  );
-}
-
+// The outer header (with its back button to the menu) stands above both screens.
 export function HomeInventoryStack() {
   return (
     <Stack.Navigator initialRouteName="HomeScreenInventory" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomeScreenInventory" component={OpenInventoriesScreen} />
+      <Stack.Screen
+        name="CreateInventoryScreen"
+        component={CreateInventoryScreen}
+        options={{ title: 'Crear Inventario' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,22 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { View } from 'react-native';
 
-import { EmptyData } from '../shell/widgets';
+import MovementsScreen from './MovementsScreen';
+import type { HomeCheckInventoryStackParamList } from './routes';
 
-export type HomeCheckInventoryStackParamList = { HomeScreen: undefined };
+export type { HomeCheckInventoryStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<HomeCheckInventoryStackParamList>();
 
-// The movement check; its list arrives with the movements screen.
-function MovementsScreen() {
-  return (
-    <View style={{ flex: 1 }}>
-      <EmptyData text="No hay productos" />
-    </View>
-  );
-}
-
+/** The movement check: one screen under its own header, whose back button leads to the menu. */
 export function HomeCheckInventoryStack() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen">

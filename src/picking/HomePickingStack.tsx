@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
@@ -17,24 +18,30 @@ export type PickingStackParamList = {
 
 const Stack = createNativeStackNavigator<PickingStackParamList>();
 
-// Routes without a title of their own show an empty one rather than the route's name.
+// Routes without a title of their own show an empty one rather than the route's name. The sheet
+// provider lives here, the one area with sheets, so the other screens never load it.
 export function HomePickingStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
-      <Stack.Screen name="HomeScreen" component={PickingHomeScreen} />
-      <Stack.Screen name="PickingItemScreen" component={PickingItemScreen} />
-      <Stack.Screen name="PickingItemReadScreen" component={PickingItemReadScreen} />
-      <Stack.Screen
-        name="PickingScreen"
-        component={PickingScreen}
-        options={{ title: '', headerTitleAlign: 'center' }}
-      />
-      <Stack.Screen
-        name="PickingBoxStack"
-        component={PickingBoxStack}
-        options={{ headerShown: false }}
-      />
-    </Stack.Navigator>
+    <BottomSheetModalProvider>
+      <Stack.Navigator
+        initialRouteName="HomeScreen"
+        screenOptions={{ headerShown: true, title: '' }}
+      >
+        <Stack.Screen name="HomeScreen" component={PickingHomeScreen} />
+        <Stack.Screen name="PickingItemScreen" component={PickingItemScreen} />
+        <Stack.Screen name="PickingItemReadScreen" component={PickingItemReadScreen} />
+        <Stack.Screen
+          name="PickingScreen"
+          component={PickingScreen}
+          options={{ title: '', headerTitleAlign: 'center' }}
+        />
+        <Stack.Screen
+          name="PickingBoxStack"
+          component={PickingBoxStack}
+          options={{ headerShown: false }}
+        />
+      </Stack.Navigator>
+    </BottomSheetModalProvider>
   );
 }
 

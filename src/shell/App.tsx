@@ -1,14 +1,13 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/makeStore';
 import type { Persistor } from '../core/persistence';
+import { GestureRoot } from '../platform/GestureRoot';
 import { persistor as appPersistor, store as appStore } from '../core/store';
 import { RootNavegation } from './navigation/RootNavegation';
 import type { LinkSources } from './navigation/linking';
@@ -27,18 +26,19 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <PaperProvider theme={theme} settings={paperSettings}>
+              {/* The action sheet provider takes one child. */}
               <ActionSheetProvider>
-                <BottomSheetModalProvider>
+                <>
                   <RootNavegation linkSources={linkSources} />
                   <DialogHost />
-                </BottomSheetModalProvider>
+                </>
               </ActionSheetProvider>
             </PaperProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PersistGate>
     </Provider>
   );

@@ -1,26 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { View } from 'react-native';
 
-import { EmptyData } from '../shell/widgets';
+import ChangeQuantityScreen from './incident/ChangeQuantityScreen';
+import IncidentItemScreen from './incident/IncidentItemScreen';
+import CheckPickingItemScreen from './item/CheckPickingItemScreen';
+import CheckPickingListScreen from './list/CheckPickingListScreen';
+import type { CheckPickingStackParamList } from './routes';
 
-export type HomeCheckPickingStackParamList = { HomeScreen: undefined };
+const Stack = createNativeStackNavigator<CheckPickingStackParamList>();
 
-const Stack = createNativeStackNavigator<HomeCheckPickingStackParamList>();
-
-// The verification area; its list arrives with the verification screens.
-function CheckPickingListScreen() {
-  return (
-    <View style={{ flex: 1 }}>
-      <EmptyData text="No hay Picking Pendientes" />
-    </View>
-  );
-}
-
+// No screen here sets a title; the first one's back button leads to the main menu.
 export function HomeCheckPickingStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen">
-      <Stack.Screen name="HomeScreen" component={CheckPickingListScreen} options={{ title: '' }} />
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+      <Stack.Screen name="HomeScreen" component={CheckPickingListScreen} />
+      <Stack.Screen name="CheckPickingItemScreen" component={CheckPickingItemScreen} />
+      <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <Stack.Screen name="IncidentItemScreen" component={IncidentItemScreen} />
+        <Stack.Screen name="ChangeQuantityScreen" component={ChangeQuantityScreen} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

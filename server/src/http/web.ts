@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { fail } from './envelope';
 import { notFoundMessage } from './errors';
+import { sendStatic } from './staticFile';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +28,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// The export names bundles under /_expo/static/ and assets with a 32-digit content hash
+// ("trolley.<hash>.png", "close-icon.<hash>@2x.png").
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function isHashed(path: string): boolean {
+  return path.startsWith('/_expo/static/') || HASHED_NAME.test(path);
+}
 
 function isFile(path: string): boolean {
   try {
@@ -57,13 +66,9 @@ export function serveWeb(app: FastifyInstance, webDir: string) {
     const inside = file === root || file.startsWith(root + sep);
     if (inside && !path.includes('\0') && isFile(file)) {
       const ext = extname(file).toLowerCase();
-      reply.header('content-type', TYPES[ext] ?? 'application/octet-stream');
-      // Bundles carry a content hash in their names; everything else is checked on each load.
-      reply.header(
-        'cache-control',
-        path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-      return reply.send(createReadStream(file));
+      // Bundles and assets carry a content hash in their names; everything else is revalidated.
+      const cacheControl = isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return sendStatic(req, reply, file, TYPES[ext] ?? 'application/octet-stream', cacheControl);
     }
     if (extname(path) && !/\.html?$/i.test(path)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
@@ -73,9 +78,6 @@ export function serveWeb(app: FastifyInstance, webDir: string) {
         .code(503)
         .send(fail('La aplicación web todavía no se ha construido. Ejecute npm start de nuevo.'));
     }
-    return reply
-      .header('content-type', TYPES['.html'])
-      .header('cache-control', 'no-cache')
-      .send(createReadStream(index));
+    return sendStatic(req, reply, index, TYPES['.html'], 'no-cache');
   });
 }

@@ -10,7 +10,9 @@ import { orderApi as verificationApi } from './verificationApi';
 export { httpApi, TAGS } from './httpApi';
 export type { RequestError, RequestResult, NoBodyStatus } from './baseQuery';
 export { errorMessage, successMessage } from './outcome';
-export * from './orderApi';
+// Named re-exports, not `export *`: the web build's tree shaking drops star re-exports of
+// the hooks that injectEndpoints adds.
+export { orderApi, useGetOrderAssignedQuery, useCompleteOrderMutation } from './orderApi';
 export {
   orderApi as verificationOrderApi,
   useListPickingRechecksQuery,
@@ -20,11 +22,29 @@ export {
   useAddIncidentRecheckPickingMutation,
   useAddPickingLineVerifyMutation,
 } from './verificationApi';
-export * from './inventoryApi';
-export * from './locationApi';
-export * from './transferApi';
-export * from './checkInventoryApi';
-export * from './userApi';
+export {
+  inventoryApi,
+  useListInventoriesOpenQuery,
+  useCreateInventoryByLocationMutation,
+  useCloseInventoryByIdMutation,
+  useDeleteInventoryByIdMutation,
+} from './inventoryApi';
+export { locationApi, useGetBusinessLocationQuery } from './locationApi';
+export {
+  transferApi,
+  useListTransferPendingQuery,
+  useListProductsActiveQuery,
+  useListProductLocationsQuery,
+  useListWarehouseLocationsQuery,
+  useCreateHeaderTransferMutation,
+  useTransferProductMutation,
+  useCompleteTransferMutation,
+} from './transferApi';
+export {
+  checkInventoryApi,
+  useListProductsWithTransactionsYesterdayQuery,
+} from './checkInventoryApi';
+export { userApi, useLoginByCredentialMutation, useLogoutUserMutation } from './userApi';
 
 /** Every endpoint with its types, for code that dispatches `initiate` directly. */
 export const endpoints = {

@@ -30,6 +30,10 @@ export const server = setupServer(
     });
     return HttpResponse.json({ status: 'Success', message: 'ok', data: null });
   }),
+  // The verification area's list, asked for whenever the area opens: nothing pending.
+  http.get(`${API}picking/listPickingRechecks`, () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
 );
 
 /** Registers the msw lifecycle and a clean slate per test. */

@@ -1,23 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
-import { HomeInventoryStack } from '../../inventory/HomeInventoryStack';
-import { HomeCheckInventoryStack } from '../../movements/HomeCheckInventoryStack';
-import { HomePickingStack } from '../../picking/HomePickingStack';
-import { HomeTransferStack } from '../../transfer/HomeTransferStack';
-import { HomeCheckPickingStack } from '../../verification/HomeCheckPickingStack';
-import { withAreaBoundary } from '../AreaErrorBoundary';
+import {
+  CheckInventoryArea,
+  CheckPickingArea,
+  InventoryArea,
+  PickingArea,
+  TransferArea,
+} from './areas';
 import { HomeScreen } from '../menu/HomeScreen';
 import { LogoutButton } from '../menu/LogoutButton';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const PickingArea = withAreaBoundary(HomePickingStack);
-const CheckPickingArea = withAreaBoundary(HomeCheckPickingStack);
-const InventoryArea = withAreaBoundary(HomeInventoryStack);
-const CheckInventoryArea = withAreaBoundary(HomeCheckInventoryStack);
-const TransferArea = withAreaBoundary(HomeTransferStack);
 
 const hidden = { headerShown: false } as const;
 

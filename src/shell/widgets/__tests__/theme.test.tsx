@@ -1,4 +1,5 @@
-import { isMaterialIcon, theme } from '../../theme';
+import { isMaterialIcon } from '../../icons/AppIcon';
+import { theme } from '../../theme';
 
 describe('theme', () => {
   it('replaces the three brand colours of the MD3 light theme', () => {

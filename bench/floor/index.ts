@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { FloorApp } from './FloorApp';
+
+registerRootComponent(FloorApp);

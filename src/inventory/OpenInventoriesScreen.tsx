@@ -1,0 +1,103 @@
+import * as React from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useCloseInventoryByIdMutation, useDeleteInventoryByIdMutation } from '../core/api';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { keyOf } from '../core/reading';
+import type { InventoryHeader, ResponseEnvelope } from '../core/records';
+import {
+  ConfirmDialog,
+  MessageAlert,
+  QueryListEmpty,
+  alertFailure,
+  useWriteOnce,
+} from '../shell/widgets';
+import { InventoryCard } from './InventoryCard';
+import { isSelected, isSuccess, refusalMessage } from './inventoryOutcome';
+import { removeInventoryAction, selectedInventoryIdAction } from './inventorySlice';
+import { useOpenInventories } from './useOpenInventories';
+
+type Outcome = { data: ResponseEnvelope } | { error: unknown };
+
+const keyOfInventory = (inventory: InventoryHeader) => keyOf(inventory.ref_no);
+// One write at a time per inventory, whether a close or a delete.
+const writeKey = (inventory: InventoryHeader) => `inventory-${keyOf(inventory.id)}`;
+
+/** The inventories open on the server, as held in the slice. */
+export default function OpenInventoriesScreen() {
+  const dispatch = useAppDispatch();
+  const query = useOpenInventories();
+  const inventories = useAppSelector((state) => state.inventory.inventories);
+  const selected = useAppSelector((state) => state.inventory.inventorySelectedId);
+  const [closeInventoryById] = useCloseInventoryByIdMutation();
+  const [deleteInventoryById] = useDeleteInventoryByIdMutation();
+  const writes = useWriteOnce();
+  const { run, isBusy } = writes;
+
+  // The card is dropped only on "Success"; anything else says why it stays.
+  const send = React.useCallback(
+    (inventory: InventoryHeader, request: (id: number) => Promise<Outcome>) =>
+      run(async () => {
+        const outcome = await request(inventory.id);
+        if ('error' in outcome) alertFailure(outcome.error);
+        else if (isSuccess(outcome.data)) dispatch(removeInventoryAction(inventory.id));
+        else MessageAlert('Error', refusalMessage(outcome.data));
+      }, writeKey(inventory)),
+    [run, dispatch],
+  );
+
+  const closeInventoryAlert = React.useCallback(
+    (inventory: InventoryHeader) =>
+      ConfirmDialog('Cerrar Inventario', 'Esta seguro de cerrar el Inventario?', () => {
+        void send(inventory, closeInventoryById);
+      }),
+    [send, closeInventoryById],
+  );
+
+  const deleteInventoryAlert = React.useCallback(
+    (inventory: InventoryHeader) =>
+      ConfirmDialog('Borrar Inventario', 'Esta seguro de borrar el Inventario?', () => {
+        void send(inventory, deleteInventoryById);
+      }),
+    [send, deleteInventoryById],
+  );
+
+  // The count itself has no screen in this app: the selection is stored and its card marked.
+  const selectInventory = React.useCallback(
+    (inventory: InventoryHeader) => dispatch(selectedInventoryIdAction(inventory)),
+    [dispatch],
+  );
+
+  const renderItem = React.useCallback<ListRenderItem<InventoryHeader>>(
+    ({ item }) => (
+      <InventoryCard
+        inventory={item}
+        selected={isSelected(item, selected)}
+        busy={isBusy(writeKey(item))}
+        onSelect={selectInventory}
+        onClose={closeInventoryAlert}
+        onDelete={deleteInventoryAlert}
+      />
+    ),
+    [selected, isBusy, selectInventory, closeInventoryAlert, deleteInventoryAlert],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="inventory-list"
+        data={inventories}
+        renderItem={renderItem}
+        keyExtractor={keyOfInventory}
+        contentContainerStyle={inventories.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={<QueryListEmpty query={query} text="No existen inventario pendiente" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 12 },
+  emptyContent: { flexGrow: 1 },
+});

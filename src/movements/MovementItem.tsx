@@ -1,0 +1,51 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText, formatNumber } from '../core/reading';
+import type { MovementRow } from '../core/records';
+import { movementName } from './dayFilter';
+
+const PICTURE_SIZE = 56;
+
+/** One product that moved: picture, name, quantity moved, stock and date. No action on tap. */
+export const MovementItem = React.memo(function MovementItem({ row }: { row: MovementRow }) {
+  const uri = asText(row.product?.image_url);
+  return (
+    <View style={styles.row} testID={`movement-row-${asText(row.id)}`}>
+      {uri === '' ? (
+        <View style={[styles.picture, styles.noPicture]} />
+      ) : (
+        <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.name}>
+          {movementName(row)}
+        </Text>
+        <View style={styles.figures}>
+          <Text style={styles.text}>{`Cant.: ${formatNumber(row.qty_transaction)}`}</Text>
+          <Text style={styles.text}>{`Stock.: ${formatNumber(row.stock)}`}</Text>
+        </View>
+        <Text numberOfLines={2} style={styles.text}>{`Fecha: ${asText(row.date)}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4 },
+  noPicture: { backgroundColor: '#eceff1' },
+  body: { flex: 1, gap: 2 },
+  figures: { flexDirection: 'row', gap: 16 },
+  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },
+  text: { fontSize: 14, lineHeight: 20, color: '#1c1b1f' },
+});

@@ -1,0 +1,41 @@
+// The day filter of the movement list and the date it compares with, without React.
+import { asText } from '../core/reading';
+import type { MovementRow } from '../core/records';
+
+export const DAY_FILTER_TITLE = 'Elegir Opción Deseada';
+export const DAY_FILTER_OPTIONS = ['Cancel', 'Hoy', 'Ayer', 'Todos'];
+export const DAY_FILTER_CANCEL_INDEX = 0;
+export const DAY_FILTER_DESTRUCTIVE_INDEX = 3;
+
+/** Today's date in UTC as "YYYY-MM-DD": the server dates movements by the UTC day. */
+export function todayText(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/**
+ * The shown list after choosing option `index` of the sheet, always from the whole fetched
+ * list (absent before the first answer); `undefined` when the choice changes nothing.
+ * Dates are compared as text, so a date with a time part is never today.
+ */
+export function filterByDay(
+  index: number | undefined,
+  full: readonly MovementRow[] | undefined,
+  today: string,
+): readonly MovementRow[] | undefined {
+  switch (index) {
+    case 1:
+      return (full ?? []).filter((row) => asText(row.date) === today);
+    case 2:
+      // Every row not dated today: yesterday, but also any other date the server sends.
+      return (full ?? []).filter((row) => asText(row.date) !== today);
+    case 3:
+      return full ?? [];
+    default:
+      return undefined;
+  }
+}
+
+/** The text a movement is searched by. */
+export function movementName(row: MovementRow): string {
+  return asText(row.product?.name);
+}

@@ -1,0 +1,4 @@
+/** The movement check's one route. */
+export type HomeCheckInventoryStackParamList = {
+  HomeScreen: undefined;
+};

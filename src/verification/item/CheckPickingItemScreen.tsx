@@ -1,0 +1,110 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useListProductsPickingQuery } from '../../core/api';
+import { useAppSelector } from '../../core/hooks';
+import { asList } from '../../core/reading';
+import type { PickingLine } from '../../core/records';
+import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
+import type { CheckPickingStackParamList } from '../routes';
+import { COMPLETE_KEY, useVerification, verifyKey } from './useVerification';
+import { VerifyLineRow } from './VerifyLineRow';
+import {
+  lineKey,
+  lineProductName,
+  SHEET_CANCEL_INDEX,
+  SHEET_INCIDENT_INDEX,
+  SHEET_OPTIONS,
+  SHEET_TITLE,
+  SHEET_VERIFY_INDEX,
+} from './verifyLine';
+
+type Props = NativeStackScreenProps<CheckPickingStackParamList, 'CheckPickingItemScreen'>;
+
+/** The lines of one order: verified marks, the action sheet per line, the completion. */
+export default function CheckPickingItemScreen({ navigation, route }: Props) {
+  const orderId = route.params.item.id;
+  const { showActionSheetWithOptions } = useActionSheet();
+  // Cached per order: reopening an order whose lines are held sends nothing.
+  const query = useListProductsPickingQuery(orderId);
+  const fetched = React.useMemo(
+    () => (query.data ? asList<PickingLine>(query.data.data) : undefined),
+    [query.data],
+  );
+  // A changed answer shows every line again; the bar keeps its text.
+  const search = useNameSearch(fetched, lineProductName, { resetOnFullChange: true });
+  const pickingLineIds = useAppSelector((state) => state.checkPicking.pickingLineIds);
+  const verified = React.useMemo(() => new Set(pickingLineIds), [pickingLineIds]);
+  const { verifyPickingLine, completeRecheckAlert, isBusy } = useVerification(orderId);
+  const completing = isBusy(COMPLETE_KEY);
+
+  React.useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon="check"
+          testID="check-button"
+          accessibilityLabel="Terminar verificación"
+          disabled={completing}
+          onPress={completeRecheckAlert}
+        />
+      ),
+    });
+  }, [navigation, completeRecheckAlert, completing]);
+
+  // The tapped line is the one the sheet acts on.
+  const onPressLine = React.useCallback(
+    (line: PickingLine) => {
+      showActionSheetWithOptions(
+        { title: SHEET_TITLE, options: SHEET_OPTIONS, cancelButtonIndex: SHEET_CANCEL_INDEX },
+        (index) => {
+          if (index === SHEET_INCIDENT_INDEX) {
+            navigation.navigate('IncidentItemScreen', { product: line });
+          } else if (index === SHEET_VERIFY_INDEX) {
+            verifyPickingLine(line);
+          }
+        },
+      );
+    },
+    [showActionSheetWithOptions, navigation, verifyPickingLine],
+  );
+
+  const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
+    ({ item }) => (
+      <VerifyLineRow
+        line={item}
+        verified={verified.has(item.id)}
+        busy={isBusy(verifyKey(item.id))}
+        onPress={onPressLine}
+      />
+    ),
+    [verified, isBusy, onPressLine],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NameSearchBar
+        placeholder="Buscar producto"
+        value={search.text}
+        onChangeText={search.setText}
+      />
+      <FlatList
+        testID="verify-list"
+        data={search.shown}
+        renderItem={renderItem}
+        keyExtractor={lineKey}
+        extraData={verified}
+        contentContainerStyle={search.shown.length === 0 ? styles.empty : undefined}
+        ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  empty: { flexGrow: 1 },
+});

@@ -1,0 +1,77 @@
+import * as React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickingLine } from '../../core/records';
+import {
+  isDispatched,
+  lineRowTexts,
+  UNDISPATCHED_STRIP_COLOR,
+  VERIFIED_ROW_COLOR,
+} from './verifyLine';
+
+type Props = {
+  line: PickingLine;
+  verified: boolean;
+  /** Its verification is in flight. */
+  busy: boolean;
+  onPress: (line: PickingLine) => void;
+};
+
+/** One line of the order under verification: picture, name, read quantity and location. */
+export const VerifyLineRow = React.memo(function VerifyLineRow({
+  line,
+  verified,
+  busy,
+  onPress,
+}: Props) {
+  const texts = lineRowTexts(line);
+  return (
+    <Pressable
+      testID={`verify-row-${line.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={texts.name}
+      onPress={() => onPress(line)}
+      style={[styles.row, verified && styles.verified]}
+    >
+      {texts.picture === '' ? (
+        <View style={[styles.picture, styles.noPicture]} />
+      ) : (
+        <Image source={{ uri: texts.picture }} style={styles.picture} resizeMode="contain" />
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.name}>
+          {texts.name}
+        </Text>
+        <View
+          testID={`verify-strip-${line.id}`}
+          style={[styles.strip, !isDispatched(line) && styles.undispatched]}
+        >
+          <Text style={styles.text}>{texts.read}</Text>
+          <Text style={styles.text}>{texts.location}</Text>
+        </View>
+      </View>
+      {busy ? <ActivityIndicator testID={`verify-busy-${line.id}`} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  verified: { backgroundColor: VERIFIED_ROW_COLOR },
+  picture: { width: 56, height: 56, borderRadius: 4 },
+  noPicture: { backgroundColor: '#eceff1' },
+  body: { flex: 1, gap: 4 },
+  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingHorizontal: 4 },
+  undispatched: { backgroundColor: UNDISPATCHED_STRIP_COLOR },
+  text: { fontSize: 14, lineHeight: 20, color: '#1c1b1f' },
+});
