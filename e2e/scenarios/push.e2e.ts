@@ -99,7 +99,11 @@ scenario('push: a message on the menu shows a banner with Accept and Decline', a
 });
 
 scenario('push: Accept with screen InventoryStack opens the open inventories', async (ctx) => {
-  const { page, open, baseUrl, shot } = ctx;
+  const { page, open, baseUrl, shot, api } = ctx;
+  const checker = await api.as('checker');
+  const listed = await checker.get<{ ref_no: string }[]>('inventory/listOpen');
+  const first = listed.body.data?.[0];
+  assert.ok(first, 'the demo data holds open inventories');
   await open('/');
   await login(page, 'checker');
   await push(baseUrl, 'checker', {
@@ -114,6 +118,7 @@ scenario('push: Accept with screen InventoryStack opens the open inventories', a
     (p) => /^\/InventoryStack(\/|$)/.test(p),
     'area URL',
   );
+  await see(page, `No. ${first.ref_no}`, 20_000);
   await notSee(page, 'Apps');
   await bannerButton(page, 'Decline');
   await shot('inventory');
