@@ -13,21 +13,32 @@ export function linkPrefixes(webHost: string): string[] {
   return [SCHEME_PREFIX, `https://${webHost}`];
 }
 
-/** The route a URL names, or null when it has none of the prefixes or names no linked route. */
-export function linkedRoute(url: string, prefixes: readonly string[]): LinkedRoute | null {
+/** What follows the app's own prefix in `url`, or null when the URL is not one of the app's. */
+function afterPrefix(url: string, prefixes: readonly string[]): string | null {
   for (const prefix of prefixes) {
     if (!url.startsWith(prefix)) continue;
-    let rest = url.slice(prefix.length);
+    const rest = url.slice(prefix.length);
     // "https://host" must not accept "https://host.evil.com/…" or "https://host:9/…".
     if (!prefix.endsWith('/') && rest !== '' && !/^[/?#]/.test(rest)) continue;
-    rest = rest
-      .replace(/[?#].*$/, '')
-      .replace(/^\/+/, '')
-      .replace(/\/+$/, '');
-    const route = LINKED_ROUTES.find((name) => name === rest);
-    return route ?? null;
+    return rest;
   }
   return null;
+}
+
+/** Whether a URL is one of the app's own (its scheme or its HTTPS prefix), whatever its path. */
+export function hasAppPrefix(url: string, prefixes: readonly string[]): boolean {
+  return afterPrefix(url, prefixes) !== null;
+}
+
+/** The route a URL names, or null when it has none of the prefixes or names no linked route. */
+export function linkedRoute(url: string, prefixes: readonly string[]): LinkedRoute | null {
+  const rest = afterPrefix(url, prefixes);
+  if (rest === null) return null;
+  const path = rest
+    .replace(/[?#].*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '');
+  return LINKED_ROUTES.find((name) => name === path) ?? null;
 }
 
 export function isRoutableLink(url: string, prefixes: readonly string[]): boolean {
