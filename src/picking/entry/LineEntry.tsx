@@ -1,10 +1,11 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { ImageViewer } from '../../platform/imageViewer';
+import { notePreview } from '../sheets/noteText';
 import { canAddRead } from './quantityText';
 
 interface Props {
@@ -13,6 +14,8 @@ interface Props {
   lineCount: number;
   remaining: number;
   text: string;
+  /** The note in force for the next reads; empty when there is none. */
+  note: string;
   onChangeText: (text: string) => void;
   onBack: () => void;
   onForward: () => void;
@@ -53,6 +56,19 @@ export function LineEntry(props: Props) {
           accessibilityLabel="Artículo siguiente"
         />
       </View>
+
+      {props.note !== '' && (
+        <Chip
+          icon="note"
+          onPress={props.onAddNote}
+          style={styles.noteChip}
+          textStyle={styles.noteChipText}
+          testID="note-chip"
+          accessibilityLabel={`Nota: ${notePreview(props.note)}. Editar nota`}
+        >
+          {notePreview(props.note)}
+        </Chip>
+      )}
 
       <View style={styles.block}>
         <View style={styles.labelRow}>
@@ -162,5 +178,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
   target: { width: 48, height: 48, margin: 0 },
   add: { marginTop: 8 },
+  noteChip: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 40, justifyContent: 'center' },
+  noteChipText: { fontSize: 15 },
   addContent: { minHeight: 52 },
 });
