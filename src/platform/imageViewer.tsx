@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { doubleTapped, dragged, FITTED, pinched, type Zoom } from './imageViewerZoom';
+import { ZoomTracker, type Zoom } from './imageViewerZoom';
 
 interface Props {
   /** The picture's address; an empty one shows a note instead of a picture. */
@@ -54,43 +54,36 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
 }
 
 function ZoomablePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const zoom = React.useRef<Zoom>(FITTED);
-  const start = React.useRef<Zoom>(FITTED);
   const [values] = React.useState(() => ({
     scale: new Animated.Value(1),
     x: new Animated.Value(0),
     y: new Animated.Value(0),
   }));
-  const show = React.useCallback(
-    (next: Zoom) => {
-      zoom.current = next;
+  // The handlers run on the JS thread: a single picture needs no worklets.
+  const gesture = React.useMemo(() => {
+    const tracker = new ZoomTracker(width, height);
+    values.scale.setValue(1);
+    values.x.setValue(0);
+    values.y.setValue(0);
+    const show = (next: Zoom) => {
       values.scale.setValue(next.scale);
       values.x.setValue(next.x);
       values.y.setValue(next.y);
-    },
-    [values],
-  );
-
-  // The handlers run on the JS thread: a single picture needs no worklets.
-  const gesture = React.useMemo(() => {
+    };
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => {
-        start.current = zoom.current;
-      })
-      .onUpdate((e) => show(pinched(start.current, e.scale, width, height)));
+      .onStart(() => tracker.begin())
+      .onUpdate((e) => show(tracker.pinch(e.scale)));
     const pan = Gesture.Pan()
       .runOnJS(true)
-      .onStart(() => {
-        start.current = zoom.current;
-      })
-      .onUpdate((e) => show(dragged(start.current, e.translationX, e.translationY, width, height)));
+      .onStart(() => tracker.begin())
+      .onUpdate((e) => show(tracker.drag(e.translationX, e.translationY)));
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .runOnJS(true)
-      .onEnd(() => show(doubleTapped(zoom.current)));
+      .onEnd(() => show(tracker.doubleTap()));
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [show, width, height]);
+  }, [values, width, height]);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -6,6 +6,7 @@ import {
   FITTED,
   MAX_SCALE,
   pinched,
+  ZoomTracker,
 } from './imageViewerZoom';
 
 describe('image viewer zoom', () => {
@@ -46,5 +47,19 @@ describe('image viewer zoom', () => {
     const zoomed = doubleTapped(FITTED);
     expect(zoomed.scale).toBeGreaterThan(1);
     expect(doubleTapped({ ...zoomed, x: 30 })).toEqual(FITTED);
+  });
+});
+
+describe('zoom tracker', () => {
+  it('each gesture starts from the zoom shown when it began', () => {
+    const tracker = new ZoomTracker(400, 800);
+    tracker.begin();
+    expect(tracker.pinch(2)).toEqual({ scale: 2, x: 0, y: 0 });
+    tracker.begin();
+    expect(tracker.pinch(1.5)).toEqual({ scale: 3, x: 0, y: 0 });
+    tracker.begin();
+    expect(tracker.drag(500, 100)).toEqual({ scale: 3, x: 400, y: 100 });
+    expect(tracker.drag(-50, 0)).toEqual({ scale: 3, x: -50, y: 0 });
+    expect(tracker.doubleTap()).toEqual(FITTED);
   });
 });

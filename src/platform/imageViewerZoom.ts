@@ -46,3 +46,35 @@ export function dragged(start: Zoom, dx: number, dy: number, width: number, heig
 export function doubleTapped(current: Zoom): Zoom {
   return current.scale > MIN_SCALE + 0.01 ? FITTED : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 };
 }
+
+/** The zoom shown and the one a gesture started from, for a frame of the given size. */
+export class ZoomTracker {
+  private shown: Zoom = FITTED;
+  private start: Zoom = FITTED;
+
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {}
+
+  begin(): void {
+    this.start = this.shown;
+  }
+
+  pinch(factor: number): Zoom {
+    return this.set(pinched(this.start, factor, this.width, this.height));
+  }
+
+  drag(dx: number, dy: number): Zoom {
+    return this.set(dragged(this.start, dx, dy, this.width, this.height));
+  }
+
+  doubleTap(): Zoom {
+    return this.set(doubleTapped(this.shown));
+  }
+
+  private set(next: Zoom): Zoom {
+    this.shown = next;
+    return next;
+  }
+}

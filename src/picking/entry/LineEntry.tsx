@@ -5,6 +5,7 @@ import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 import { asText, formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { ImageViewer } from '../../platform/imageViewer';
+import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
 import { notePreview } from '../sheets/noteText';
 import { canAddRead } from './quantityText';
 
@@ -169,12 +170,19 @@ export function LineEntry(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
+  // Narrow phones keep "Cant. Pedida:" and its icon on one line; wide screens centre the form.
+  content: {
+    padding: 12,
+    gap: 16,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },
   block: { gap: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  pair: { flexDirection: 'row', gap: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
   target: { width: 48, height: 48, margin: 0 },
   add: { marginTop: 8 },
