@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addWebShell } from './web-shell/webShell';
+
 export type WebBuildOptions = {
   serverUrl: string;
   outDir: string;
@@ -16,7 +18,8 @@ export type WebBuildOptions = {
 const ROOT = path.resolve(__dirname, '..');
 const INPUT_FILES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
-const INPUT_DIRS = ['src'];
+// The web shell (manifest, service worker) is part of the build too.
+const INPUT_DIRS = ['src', 'scripts/web-shell'];
 const STAMP = '.build-stamp.json';
 // The bundler's transform cache (in the system temp folder, shared by every checkout and
 // output folder) holds inlined EXPO_PUBLIC_* values, so it is cleared whenever those values
@@ -138,6 +141,7 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
     if (!fs.existsSync(path.join(outDir, 'index.html'))) {
       throw new Error(`Web export finished without ${path.join(outDir, 'index.html')}`);
     }
+    await addWebShell(outDir);
     fs.mkdirSync(path.dirname(CACHE_ENV_FILE), { recursive: true });
     fs.writeFileSync(CACHE_ENV_FILE, JSON.stringify(settings));
     // Hash again: a source edited during the build must not be stamped as built.
