@@ -101,7 +101,7 @@ export function LineEntry(props: Props) {
             {asText(line.location?.location_id)}
           </Text>
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
             <Text variant="titleMedium" style={styles.bold}>
               Cant. Pedida:
@@ -132,7 +132,7 @@ export function LineEntry(props: Props) {
             {formatNumber(remaining)}
           </Text>
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
             <Text variant="titleMedium" style={styles.bold}>
               Cant. Leida:
@@ -184,6 +184,8 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
+  // "Cant. Pedida:" and its 48 px icon need a little more than half of a 360 px phone.
+  right: { flex: 1.2 },
   target: { width: 48, height: 48, margin: 0 },
   add: { marginTop: 8 },
   noteChip: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 40, justifyContent: 'center' },

@@ -29,14 +29,15 @@ export function useEscapeKey(onEscape: () => void): void {
     const handler = () => latest.current();
     handlers.push(handler);
     if (!listening) {
-      doc.addEventListener('keydown', onKeyDown);
+      // Capturing: text fields stop their key events from bubbling up to the document.
+      doc.addEventListener('keydown', onKeyDown, true);
       listening = true;
     }
     return () => {
       const at = handlers.lastIndexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
       if (handlers.length === 0 && listening) {
-        doc.removeEventListener('keydown', onKeyDown);
+        doc.removeEventListener('keydown', onKeyDown, true);
         listening = false;
       }
     };
