@@ -113,18 +113,27 @@ function runExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean, verbo
   });
 }
 
+/** Whether the export was built now (and how long that took) or an earlier one still held. */
+export type WebBuildOutcome = { built: boolean; seconds: number };
+
 export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
+  await buildWebIfNeeded(opts);
+}
+
+export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildOutcome> {
   const outDir = path.resolve(ROOT, opts.outDir);
   const settings = {
     EXPO_PUBLIC_SERVER_URL: opts.serverUrl,
     EXPO_PUBLIC_WEB_HOST: opts.webHost ?? 'localhost',
   };
   fs.mkdirSync(path.dirname(outDir), { recursive: true });
-  await withLock(`${outDir}.lock`, async () => {
+  return withLock(`${outDir}.lock`, async () => {
     const hash = sourceHash();
     const stamp = readJson<Stamp>(path.join(outDir, STAMP));
     const built = fs.existsSync(path.join(outDir, 'index.html'));
-    if (built && stamp && stamp.hash === hash && sameSettings(stamp.settings, settings)) return;
+    if (built && stamp && stamp.hash === hash && sameSettings(stamp.settings, settings)) {
+      return { built: false, seconds: 0 };
+    }
 
     const lastEnv = readJson<Record<string, string>>(CACHE_ENV_FILE);
     const clear = !sameSettings(lastEnv, settings);
@@ -147,8 +156,9 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
     // Hash again: a source edited during the build must not be stamped as built.
     const stampValue: Stamp = { settings, hash: hash === sourceHash() ? hash : 'changed' };
     fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(stampValue, null, 2));
-    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    const seconds = Math.round((Date.now() - started) / 1000);
     process.stderr.write(`web build: ${path.relative(ROOT, outDir)} built in ${seconds} s\n`);
+    return { built: true, seconds };
   });
 }
 

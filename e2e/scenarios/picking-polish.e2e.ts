@@ -16,6 +16,17 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** Waits until the sheet holding the text has closed and let go of its content. */
+async function sheetClosed(page: Page, value: string) {
+  await offScreen(page, value);
+  await until(
+    () => page.getByText(value, { exact: true }).count(),
+    (n) => n === 0,
+    `"${value}" unmounted`,
+    5000,
+  );
+}
+
 /** Waits until no element with the text stands within the screen (a closed sheet). */
 async function offScreen(page: Page, value: string) {
   const height = page.viewportSize()?.height ?? 915;
@@ -184,7 +195,7 @@ scenario(
       } else {
         await page.keyboard.press('Escape');
       }
-      await offScreen(page, 'Crear Bulto');
+      await sheetClosed(page, 'Crear Bulto');
     }
     await see(page, 'Frágil: no apilar encima de…');
   },
