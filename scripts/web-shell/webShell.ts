@@ -79,7 +79,15 @@ export function withShellTags(html: string): string {
   return html.replace('</head>', `    ${head}\n  </head>`);
 }
 
-async function bundleWorker(): Promise<string> {
+let bundled: Promise<string> | undefined;
+
+/** The worker's code with its placeholder; bundled once per process. */
+function bundleWorker(): Promise<string> {
+  bundled ??= bundleWorkerNow();
+  return bundled;
+}
+
+async function bundleWorkerNow(): Promise<string> {
   const result = await build({
     entryPoints: [WORKER_SOURCE],
     bundle: true,

@@ -32,7 +32,8 @@ beforeAll(async () => {
   }
   await addWebShell(dir);
   app = await buildApp({ dbFile: ':memory:', webDir: dir });
-});
+  // Bundling the worker starts the bundler's own process: slow on a busy machine.
+}, 60_000);
 afterAll(async () => {
   await app.close();
   rmSync(dir, { recursive: true, force: true });
@@ -79,7 +80,7 @@ describe('web shell', () => {
     );
     // The page's tags are added once, however often the shell is written.
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/rel="manifest"/g)).toHaveLength(1);
-  });
+  }, 60_000);
 
   it('links the manifest and registers the worker from the page', async () => {
     const page = await app.inject({ method: 'GET', url: '/' });
