@@ -141,6 +141,16 @@ scenario(
       assert.ok(close.x + close.width > width - 72 && close.y < 72, `${name}: close at top right`);
       assert.ok(close.width >= 44 && close.height >= 44, `${name}: close is a finger's size`);
       await shot(`viewer-${name}`);
+      if (name === '412') {
+        // A double tap zooms in, another brings the picture back to fitted.
+        const zoom = visible(page, 'image-viewer-zoom');
+        const widthNow = async () => (await zoom.boundingBox())?.width ?? 0;
+        await zoom.dblclick();
+        await until(widthNow, (w) => w > width * 2, 'zoomed in');
+        await shot('viewer-zoomed');
+        await zoom.dblclick();
+        await until(widthNow, (w) => Math.abs(w - width) < 2, 'fitted again');
+      }
       await (name === 'desktop' ? page.keyboard.press('Escape') : pressIcon(page, 'close-button'));
       await until(
         () => page.getByTestId('image-viewer').count(),
