@@ -159,6 +159,7 @@ export default function PickingScreen() {
         lineCount={lineCount}
         remaining={remaining}
         text={text}
+        note={cursor.note}
         onChangeText={setText}
         onBack={changeProductBack}
         onForward={changeProduct}

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 interface Props {
   picture: ImageSourcePropType;
+  /** Every tile of the screen gets the same width; the height is fixed. */
+  width: number;
   count: number;
   label: string;
   onPress: () => void;
@@ -15,6 +17,7 @@ export const SummaryTile = React.memo(function SummaryTile({
   picture,
   count,
   label,
+  width,
   onPress,
   testID,
 }: Props) {
@@ -23,14 +26,14 @@ export const SummaryTile = React.memo(function SummaryTile({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.caption}>
         <Text variant="headlineSmall" style={styles.count}>
           {count}
         </Text>
-        <Text variant="labelLarge" style={styles.label}>
+        <Text variant="labelLarge" style={styles.label} numberOfLines={2}>
           {label}
         </Text>
       </View>
@@ -38,10 +41,12 @@ export const SummaryTile = React.memo(function SummaryTile({
   );
 });
 
+export const TILE_HEIGHT = 164;
+
 const styles = StyleSheet.create({
+  // Room for a two-line label, so a label that wraps does not make its tile taller.
   tile: {
-    width: 120,
-    minHeight: 140,
+    height: TILE_HEIGHT,
     padding: 8,
     borderRadius: 12,
     backgroundColor: '#fff',

@@ -1,6 +1,7 @@
 // Which URLs the app routes, and the navigator's deep-link options built from them.
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { makeStateOfPath, pathOfState } from './reloadPaths';
 import type { HomeRouteName, RootStackParamList } from './types';
 
 export const SCHEME_PREFIX = 'corvimo://';
@@ -80,6 +81,9 @@ export function buildLinking(
     prefixes,
     config: linkingConfig,
     filter: (url) => isRoutableLink(url, prefixes),
+    // Browser addresses: the area and its reloadable screens, never a screen's parameters.
+    getStateFromPath: makeStateOfPath(LINKED_ROUTES),
+    getPathFromState: (state) => pathOfState(state),
     getInitialURL: () => firstInitialLink(sources),
     subscribe: (listener) => {
       const stopPlatform = sources.subscribePlatform(listener);
