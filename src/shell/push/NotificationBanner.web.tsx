@@ -52,9 +52,6 @@ export function NotificationBanner({ feed = notificationFeed }: Props) {
             <Pressable
               style={styles.text}
               accessibilityRole="button"
-              accessibilityLabel={
-                item.title ? `Abrir notificación: ${item.title}` : 'Abrir notificación'
-              }
               onPress={() => feed.press(item.id)}
             >
               {item.title ? (

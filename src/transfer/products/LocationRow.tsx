@@ -10,12 +10,7 @@ type Props = { stock: LocationStock; onOpen: (stock: LocationStock) => void };
 export const LocationRow = React.memo(function LocationRow({ stock, onOpen }: Props) {
   const location = locationLine(locationCode(stock));
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onOpen(stock)}
-      accessibilityRole="button"
-      accessibilityLabel={location}
-    >
+    <Pressable style={styles.row} onPress={() => onOpen(stock)} accessibilityRole="button">
       <Text style={styles.location}>{location}</Text>
       <Text style={styles.available}>{availableLine(stock)}</Text>
     </Pressable>

@@ -14,19 +14,14 @@ export const ProductRow = React.memo(function ProductRow({ product, onOpen }: Pr
   const uri = asText(product.image_url);
   const name = asText(product.name);
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onOpen(product)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
+    <Pressable style={styles.row} onPress={() => onOpen(product)} accessibilityRole="button">
       {uri === '' ? (
         <View style={[styles.picture, styles.noPicture]} />
       ) : (
         <Image source={{ uri }} style={styles.picture} />
       )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="product-name">
           {name}
         </Text>
         <Text style={styles.sku}>{asText(product.sku)}</Text>

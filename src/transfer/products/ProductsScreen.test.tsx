@@ -21,11 +21,12 @@ import {
 
 setupTransferServer();
 
+// The named rows shown, in order (a nameless product has a row but no name to list).
 const shownNames = () =>
-  screen.queryAllByRole('button').flatMap((b) => {
-    const label = b.props.accessibilityLabel as string | undefined;
-    return products.some((p) => (p.name ?? '') === label && label !== '') ? [label] : [];
-  });
+  screen
+    .queryAllByTestId('product-name')
+    .map((name) => String(name.props.children))
+    .filter((name) => name !== '');
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Buscar producto'), text);
 const check = () => screen.getByTestId('check-button');

@@ -55,7 +55,7 @@ it('shows each notification with its actions and reports every press', () => {
   expect(screen.getByText('Nuevo')).toBeTruthy();
   fireEvent.press(screen.getByText('Accept'));
   fireEvent.press(screen.getByText('Decline'));
-  fireEvent.press(screen.getByLabelText('Abrir notificación: Pedido'));
+  fireEvent.press(screen.getByText('Pedido'));
   fireEvent.press(screen.getByTestId('close-button'));
   expect(pressed).toEqual(['accept a', 'decline a', 'press a', 'dismiss a']);
 });
