@@ -1,0 +1,30 @@
+// How the page (here: the app process) tells persistence about its life. A phone app has one
+// process per session: nothing else writes its storage, so there is nothing to watch.
+
+export interface PageEvents {
+  /** The page is leaving or going to the background; `frozen` when it may come back as it was. */
+  hidden(frozen: boolean): void;
+  /** The page came back from the back-forward cache with the memory it had. */
+  restoredFromCache(): void;
+  /** Another page changed the stored entry or the token. */
+  storageChanged(): void;
+}
+
+export interface PageLife {
+  /** Runs `run` once the current change has been drawn. */
+  afterFrame(run: () => void): void;
+  watch(events: PageEvents): void;
+  /** Starts the page over from storage; absent where the store is restored again in place. */
+  reload?: () => void;
+}
+
+export function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  else setTimeout(run, 0);
+}
+
+export const pageLife: PageLife = {
+  afterFrame,
+  watch: () => undefined,
+};
