@@ -12,7 +12,17 @@ const count = v.pipe(finite, v.integer(), v.minValue(0));
 const numeric = v.union([finite, v.string()]);
 const optionalText = v.optional(v.nullable(v.string()));
 
-const productRef = v.looseObject({
+/** A record that may carry fields of the server's beyond `entries`; a list is not a record. */
+function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<object>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+    ),
+    v.looseObject(entries),
+  );
+}
+
+const productRef = record({
   name: optionalText,
   sku: optionalText,
   image_url: optionalText,
@@ -23,13 +33,13 @@ const pickingLineEntries = {
   product_id: finite,
   quantity: numeric,
   product: v.optional(v.nullable(productRef)),
-  location: v.optional(v.nullable(v.looseObject({ location_id: optionalText }))),
+  location: v.optional(v.nullable(record({ location_id: optionalText }))),
   quantity_read: v.optional(numeric),
 };
 
-const pickingLine = v.looseObject(pickingLineEntries);
+const pickingLine = record(pickingLineEntries);
 
-const pickingRead = v.looseObject({
+const pickingRead = record({
   ...pickingLineEntries,
   box: finite,
   quantity_read: finite,
@@ -38,13 +48,13 @@ const pickingRead = v.looseObject({
   product_index: count,
 });
 
-const order = v.looseObject({
+const order = record({
   id: v.optional(numeric),
   invoice_no: v.optional(v.string()),
   created_at: v.optional(v.string()),
   contact: v.optional(
     v.nullable(
-      v.looseObject({
+      record({
         name: optionalText,
         contact_id: v.optional(v.nullable(v.union([v.string(), finite]))),
       }),
