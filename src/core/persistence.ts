@@ -13,7 +13,8 @@ import {
   type CheckPickingState,
 } from '../verification/checkPickingSlice';
 import { PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './persistenceKeys';
-import { pageLife, type PageLife } from './persistencePage';
+import type { PageLife } from './persistenceLife';
+import { pageLife } from './persistencePage';
 import { parseEntry, validSlices, type PlainUser } from './restoreSchema';
 import { initialUserState, type UserState } from './userSlice';
 

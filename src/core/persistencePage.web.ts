@@ -1,9 +1,9 @@
 // In the browser a page can outlive its session: another tab may log out, and Back may bring a
 // logged-out page back from the back-forward cache with the old user and order in memory.
 import { PERSIST_KEY, TOKEN_KEY } from './persistenceKeys';
-import { afterFrame, type PageEvents, type PageLife } from './persistencePage';
+import { afterFrame, type PageEvents, type PageLife } from './persistenceLife';
 
-export type { PageEvents, PageLife } from './persistencePage';
+export type { PageEvents, PageLife } from './persistenceLife';
 
 /** The page events that matter, given the window (tests hand in their own). */
 export function watchWindow(win: Window, events: PageEvents) {

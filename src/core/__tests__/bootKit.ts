@@ -4,7 +4,7 @@ import type { PickingRead } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { makeStore } from '../makeStore';
 import { startPersistence, type Persistor } from '../persistence';
-import type { PageEvents, PageLife } from '../persistencePage';
+import type { PageEvents, PageLife } from '../persistenceLife';
 
 export type MemoryStore = ReturnType<typeof createMemoryStore>;
 
