@@ -49,13 +49,16 @@ function checkSlices(state: RootState, c: Corruption) {
     const { token, ...plain } = restored as { token?: string };
     const fromEntry = slice === 'user' ? plain : restored;
     expect(parsed[slice]).toMatchObject(fromEntry as object);
-    if (slice === 'user') expect(token).toBe(validToken);
+    // Every bad token of the table is unusable: the user keeps none.
+    if (slice === 'user') expect(token).toBe(c.token === validToken ? validToken : '');
   }
   // A change at one path spoils at most its slice (a user id also decides who owns the order).
   const [changed, field] = c.path ?? [];
   if (!c.path || changed === 'version') return;
   for (const slice of slices) {
     if (slice === changed) continue;
+    // A session whose token is unusable starts logged out.
+    if (slice === 'user' && c.token !== validToken) continue;
     if (slice === 'order' && changed === 'user' && (field === 'userId' || c.path.length === 1)) {
       continue;
     }
