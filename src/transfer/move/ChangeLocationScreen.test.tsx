@@ -18,6 +18,8 @@ import {
 } from '../testing';
 import { NO_DESTINATION, NOT_POSITIVE } from './moveChecks';
 
+const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
+
 setupTransferServer();
 
 const colourOf = (id: number) =>
@@ -162,11 +164,7 @@ describe('the move screen', () => {
       () => HttpResponse.error(),
       'No se pudo conectar con el servidor. Revise la conexión e intente de nuevo.',
     ],
-    [
-      'a success without an envelope',
-      () => new HttpResponse(null, { status: 200 }),
-      'El servidor no confirmó la transferencia. Revise las cantidades disponibles antes de intentar de nuevo.',
-    ],
+    ['a success without an envelope', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
   ])('%s shows "Error" and stays with the entries', async (_, reply, message) => {
     fake.replies.transferProduct = reply;
     const view = await openMove();

@@ -17,6 +17,8 @@ import {
   transferB,
 } from '../testing';
 
+const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
+
 setupTransferServer();
 
 const plus = () => screen.getByTestId('plus-button');
@@ -133,15 +135,16 @@ describe('creating a transfer', () => {
     expect(screen.getByText('Bodega Norte')).toBeTruthy();
   });
 
-  it('a success without an envelope shows nothing', async () => {
+  // An answer that is not an envelope cannot be read: it is never taken for a success.
+  it('a 200 answer without an envelope shows "Error" with the unreadable-answer message', async () => {
     fake.replies.createHeaderTransfer = () => new HttpResponse(null, { status: 200 });
     renderTransfer();
     await screen.findByText('Bodega Central');
     fireEvent.press(plus());
     pressOk();
     await waitFor(() => expect(sentTo('createHeaderTransfer')).toHaveLength(1));
-    await settle();
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(await screen.findByText(UNREADABLE)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
   });
 
   it('a double press sends one creation: one confirmation, and a busy button meanwhile', async () => {

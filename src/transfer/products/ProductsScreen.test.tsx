@@ -19,6 +19,8 @@ import {
   transferA,
 } from '../testing';
 
+const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
+
 setupTransferServer();
 
 // The named rows shown, in order (a nameless product has a row but no name to list).
@@ -167,15 +169,15 @@ describe('completing the transfer', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it('a success without an envelope shows nothing and stays', async () => {
+  it('a 200 answer without an envelope shows "Error" and stays', async () => {
     fake.replies.completeTransfer = () => new HttpResponse(null, { status: 200 });
     const { navigation } = await openProducts();
     await screen.findByText('Aceite Girasol 1L');
     fireEvent.press(check());
     pressOk();
     await waitFor(() => expect(sentTo('completeTransfer')).toHaveLength(1));
-    await settle();
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(await screen.findByText(UNREADABLE)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('ProductsScreen');
   });
 
