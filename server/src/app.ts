@@ -79,7 +79,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const passwordCost = opts.passwordCost ?? DEFAULT_PASSWORD_COST;
   const sessionIdleMinutes = opts.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES;
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
-  const lock: DataLock | null = opts.dbFile === ':memory:' ? null : lockDataDir(dirname(opts.dbFile));
+  const lock: DataLock | null =
+    opts.dbFile === ':memory:' ? null : lockDataDir(dirname(opts.dbFile));
   let db: Database;
   try {
     db = await openDatabase(opts.dbFile, {

@@ -2,7 +2,8 @@ import type { DemoPasswordState, DemoUserPassword } from './demoPasswords';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 
 function passwordText(state: DemoPasswordState, fromEnv: boolean): string {
-  if (state === 'matches') return fromEnv ? 'the value of DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`;
+  if (state === 'matches')
+    return fromEnv ? 'the value of DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`;
   if (state === 'default') {
     return `"${DEFAULT_DEMO_PASSWORD}", not DEMO_PASSWORD, which applies to new data only (npm run server:demo-password sets it)`;
   }
@@ -14,7 +15,11 @@ function passwordText(state: DemoPasswordState, fromEnv: boolean): string {
 const ROLE_TEXT = { picker: 'picking', checker: 'verificación' } as const;
 
 /** What the start commands print: where to go and how to log in, as the stored data says. */
-export function banner(address: string, users: DemoUserPassword[], passwordFromEnv: boolean): string {
+export function banner(
+  address: string,
+  users: DemoUserPassword[],
+  passwordFromEnv: boolean,
+): string {
   const texts = users.map((u) => passwordText(u.state, passwordFromEnv));
   const shared = texts.every((t) => t === texts[0]);
   const lines = users.map(

@@ -2,7 +2,15 @@
 // password it was created with, so DEMO_PASSWORD alone says nothing about which one holds.
 import type { Database } from 'better-sqlite3';
 
-import { LEGACY_PASSWORD_COST, verifyPassword } from './auth/passwords';
+import {
+  DEFAULT_PASSWORD_COST,
+  hashPassword,
+  LEGACY_PASSWORD_COST,
+  verifyPassword,
+} from './auth/passwords';
+import { stamp } from './clock';
+import { lockDataDir } from './db/lock';
+import { openDatabase } from './db/open';
 import { DEMO_USERS, type Role } from './seed/names';
 import { DEFAULT_DEMO_PASSWORD, MIN_PUBLIC_PASSWORD_LENGTH, type Settings } from './settings';
 
@@ -80,11 +88,57 @@ export function storedPasswordProblem(host: string, users: DemoUserPassword[]): 
   const differ = names('other');
   if (still.length === 0 && differ.length === 0) return null;
   const parts = [
-    still.length ? `${still.join(', ')} still ${still.length === 1 ? 'has' : 'have'} the built-in password "${DEFAULT_DEMO_PASSWORD}"` : '',
+    still.length
+      ? `${still.join(', ')} still ${still.length === 1 ? 'has' : 'have'} the built-in password "${DEFAULT_DEMO_PASSWORD}"`
+      : '',
     differ.length ? `the stored password of ${differ.join(', ')} is not DEMO_PASSWORD` : '',
   ].filter(Boolean);
   return (
     `HOST ${host} is reachable from other machines, but ${parts.join(' and ')}: ` +
     `DEMO_PASSWORD is used only when the data is first created. ${HOW_TO_RESET}`
   );
+}
+
+/**
+ * Sets the demo users' stored password to DEMO_PASSWORD, keeping the rest of the data, and ends
+ * their sessions. Refused while a server uses the data folder.
+ */
+export async function setDemoPassword(
+  settings: Settings,
+  passwordCost = DEFAULT_PASSWORD_COST,
+): Promise<string[]> {
+  if (!settings.demoPasswordFromEnv) throw new Error('Set DEMO_PASSWORD to the new password.');
+  const lock = lockDataDir(settings.dataDir);
+  try {
+    const db = await openDatabase(settings.dbFile, {
+      demoPassword: settings.demoPassword,
+      now: new Date(),
+      passwordCost,
+    });
+    try {
+      const hashes = await Promise.all(
+        DEMO_USERS.map(() => hashPassword(settings.demoPassword, passwordCost)),
+      );
+      const now = stamp(new Date());
+      const setHash = db.prepare(
+        'UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE username = ?',
+      );
+      const endSessions = db.prepare(
+        `UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL
+         AND user_id = (SELECT id FROM users WHERE username = ?)`,
+      );
+      db.transaction(() => {
+        DEMO_USERS.forEach((user, i) => {
+          const { salt, hash, cost } = hashes[i];
+          setHash.run(salt, hash, cost, user.username);
+          endSessions.run(now, user.username);
+        });
+      }).immediate();
+    } finally {
+      db.close();
+    }
+  } finally {
+    lock.release();
+  }
+  return DEMO_USERS.map((u) => u.username);
 }

@@ -11,7 +11,7 @@ import { isLoopback, readSettings, type Settings } from './settings';
  */
 export async function startServer(
   settings: Settings,
-  overrides: { webDir?: string } = {},
+  overrides: { webDir?: string; passwordCost?: number } = {},
 ): Promise<{ app: FastifyInstance; banner: string }> {
   const reachable = !isLoopback(settings.host);
   const weak = reachable ? publicPasswordProblem(settings.host, settings) : null;
@@ -22,6 +22,7 @@ export async function startServer(
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
     sessionIdleMinutes: settings.sessionIdleMinutes,
+    passwordCost: overrides.passwordCost,
   });
   try {
     const users = await demoPasswordStates(app.db, settings);

@@ -17,15 +17,27 @@ const snapshot = (db: BetterSqlite3.Database) => ({
 
 describe('demo data', () => {
   it('is the same on every run', async () => {
-    const a = await openDatabase(':memory:', { demoPassword: 'x', now: NOW, passwordCost: TEST_PASSWORD_COST });
-    const b = await openDatabase(':memory:', { demoPassword: 'x', now: NOW, passwordCost: TEST_PASSWORD_COST });
+    const a = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
+    const b = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     expect(snapshot(a)).toEqual(snapshot(b));
     a.close();
     b.close();
   });
 
   it('puts small orders first in the queue', async () => {
-    const db = await openDatabase(':memory:', { demoPassword: 'x', now: NOW, passwordCost: TEST_PASSWORD_COST });
+    const db = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     const sizes = db
       .prepare(
         `SELECT COUNT(l.id) FROM orders o JOIN picking_lines l ON l.order_id = o.id
@@ -59,10 +71,18 @@ describe('demo data', () => {
     const dir = mkdtempSync(join(tmpdir(), 'corvimo-'));
     try {
       const dbFile = join(dir, 'nested', 'db.sqlite');
-      const first = await buildApp({ dbFile, demoPassword: 'first', passwordCost: TEST_PASSWORD_COST });
+      const first = await buildApp({
+        dbFile,
+        demoPassword: 'first',
+        passwordCost: TEST_PASSWORD_COST,
+      });
       first.db.prepare("UPDATE products SET name = 'Cambiado' WHERE id = 1").run();
       await first.close();
-      const second = await buildApp({ dbFile, demoPassword: 'second', passwordCost: TEST_PASSWORD_COST });
+      const second = await buildApp({
+        dbFile,
+        demoPassword: 'second',
+        passwordCost: TEST_PASSWORD_COST,
+      });
       expect(second.db.prepare('SELECT name FROM products WHERE id = 1').pluck().get()).toBe(
         'Cambiado',
       );

@@ -58,11 +58,14 @@ export function registerLogin(app: FastifyInstance, db: Database, opts: LoginOpt
     const started = opts.clock().getTime();
     const wait = limiter.begin(username.slice(0, 100), req.ip, started);
     if (wait > 0) {
-      return reply.code(429).header('retry-after', String(wait)).send({
-        status: 'Error',
-        message: waitMessage(wait),
-        data: null,
-      });
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({
+          status: 'Error',
+          message: waitMessage(wait),
+          data: null,
+        });
     }
     if (username.length > 100 || password.length > 200) throw new ApiError(401, WRONG);
     const user = db

@@ -98,8 +98,15 @@ function seedUsers(ctx: Ctx, passwords: readonly PasswordHash[]) {
   );
   DEMO_USERS.forEach((user, i) => {
     const { salt, hash, cost } = passwords[i];
-    const id = insert.run(user.username, user.name, user.alias, user.role, salt, hash, cost)
-      .lastInsertRowid;
+    const id = insert.run(
+      user.username,
+      user.name,
+      user.alias,
+      user.role,
+      salt,
+      hash,
+      cost,
+    ).lastInsertRowid;
     ctx.userIds[user.username] = Number(id);
   });
 }
