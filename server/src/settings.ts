@@ -20,7 +20,7 @@ export interface Settings {
   sessionIdleMinutes: number;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT "${env.PORT}" is not a port number (0-65535).`);
