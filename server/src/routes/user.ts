@@ -45,6 +45,8 @@ const waitMessage = (seconds: number) => {
 // transaction because scrypt runs on the thread pool.
 export function registerLogin(app: FastifyInstance, db: Database, opts: LoginOptions) {
   const limiter = new LoginLimiter(opts.limits);
+  // Made now, so that the first unknown name does not take two hashes' time.
+  void decoyHash(opts.passwordCost).catch(() => undefined);
   app.post(API_PREFIX + 'picking/login', async (req, reply) => {
     const body = requireBody(req.body);
     const { username, password } = body;
