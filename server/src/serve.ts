@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import pino from 'pino';
 
 import { buildApp } from './app';
 import { banner } from './banner';
@@ -21,6 +22,9 @@ export async function startServer(
     webDir: overrides.webDir ?? settings.webDir,
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
+    // Written in the background: a line per request costs the request almost nothing. Lines
+    // still pending are written out when the process exits.
+    logStream: pino.destination({ dest: 1, sync: false }),
     sessionIdleMinutes: settings.sessionIdleMinutes,
     passwordCost: overrides.passwordCost,
   });
