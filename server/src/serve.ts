@@ -4,6 +4,7 @@ import pino from 'pino';
 import { buildApp } from './app';
 import { banner } from './banner';
 import { demoPasswordStates, publicPasswordProblem, storedPasswordProblem } from './demoPasswords';
+import type { LogStream } from './http/logging';
 import { isLoopback, readSettings, type Settings } from './settings';
 
 /**
@@ -12,7 +13,7 @@ import { isLoopback, readSettings, type Settings } from './settings';
  */
 export async function startServer(
   settings: Settings,
-  overrides: { webDir?: string; passwordCost?: number } = {},
+  overrides: { webDir?: string; passwordCost?: number; logStream?: LogStream } = {},
 ): Promise<{ app: FastifyInstance; banner: string }> {
   const reachable = !isLoopback(settings.host);
   const weak = reachable ? publicPasswordProblem(settings.host, settings) : null;
@@ -22,9 +23,7 @@ export async function startServer(
     webDir: overrides.webDir ?? settings.webDir,
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
-    // Written in the background: a line per request costs the request almost nothing. Lines
-    // still pending are written out when the process exits.
-    logStream: pino.destination({ dest: 1, sync: false }),
+    logStream: overrides.logStream,
     sessionIdleMinutes: settings.sessionIdleMinutes,
     passwordCost: overrides.passwordCost,
   });
@@ -46,7 +45,12 @@ export async function startServer(
 /** Starts the server from the environment's settings; used by `npm run server` and `npm start`. */
 export async function startFromEnv(overrides: { webDir?: string } = {}): Promise<FastifyInstance> {
   const settings = readSettings();
-  const { app, banner: text } = await startServer(settings, overrides);
+  const { app, banner: text } = await startServer(settings, {
+    ...overrides,
+    // Written in the background: a line per request costs the request almost nothing. Lines
+    // still pending are written out when the process exits.
+    logStream: pino.destination({ dest: 1, sync: false }),
+  });
   console.log(text);
   console.log(`  Data: ${settings.dbFile} (npm run server:reset starts it afresh)`);
   const stop = () => {
