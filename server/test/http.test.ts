@@ -185,13 +185,18 @@ describe('slow and idle connections', () => {
       const surplus = await openSocket(limitedPort);
       expect(await closedWithin(surplus, 1000)).toBe(true);
       held.forEach((socket) => socket.destroy());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const { responses } = await exchange(
-        limitedPort,
-        request('GET /api/V1/picking/listPickingIncidents HTTP/1.1') + '\r\n',
-        300,
-      );
-      expect(responses[0].status).toBe(401);
+      // The server counts a connection out once it has seen it close; ask until it has.
+      let answered: RawResponse | undefined;
+      for (let i = 0; i < 30 && !answered; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        ({
+          responses: [answered],
+        } = await exchange(
+          limitedPort,
+          request('GET /api/V1/picking/listPickingIncidents HTTP/1.1') + '\r\n',
+        ));
+      }
+      expect(answered?.status).toBe(401);
     } finally {
       await server.close();
     }
