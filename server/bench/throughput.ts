@@ -4,6 +4,7 @@
 //   npx tsx server/bench/throughput.ts now=. earlier=/path/to/an/older/checkout
 //   npx tsx server/bench/throughput.ts now=. quiet=.,LOG_LEVEL=silent
 //
+// BENCH_SECONDS (5) and BENCH_ROUNDS (3) set the length; BENCH_ONLY=<endpoint> measures one.
 // Each copy runs as its own process (`tsx <copy>/server/src/main.ts`, default settings but a
 // fresh DATA_DIR); rounds alternate between the copies so a slow spell of the machine hits all.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -196,6 +197,7 @@ async function main() {
       const env = Object.fromEntries(settings.map((s) => s.split('=') as [string, string]));
       copies.push(await startCopy(label, resolve(path), env));
     }
+    const only = process.env.BENCH_ONLY;
     const endpoints = [
       {
         name: 'getOrderAssigned',
@@ -207,7 +209,7 @@ async function main() {
         method: 'POST' as const,
         path: '/api/V1/transfer/transferProduct',
       },
-    ];
+    ].filter((e) => !only || e.name === only);
     const results = new Map<string, { rps: number; failed: number }[]>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const endpoint of endpoints) {
