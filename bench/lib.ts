@@ -217,7 +217,8 @@ export async function openBenchPage(options: BenchPageOptions = {}): Promise<Ben
   const server = await startServer(options.server);
   let context: BrowserContext | undefined;
   try {
-    context = await newAppContext(await sharedBrowser());
+    // The offline copy's service worker would serve later loads from its cache: measured apart.
+    context = await newAppContext(await sharedBrowser(), { serviceWorkers: 'block' });
     await routeApiToServer(context, server.baseUrl);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

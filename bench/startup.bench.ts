@@ -129,7 +129,8 @@ async function coldStart(
   rate: number,
   reload: boolean,
 ): Promise<Load> {
-  const context = await newAppContext(browser);
+  // Service workers off: the floor has none, and a reload must measure the HTTP caching.
+  const context = await newAppContext(browser, { serviceWorkers: 'block' });
   try {
     // No request routing: Playwright turns the HTTP cache off for a context with routes, and
     // the login screen needs no API call.

@@ -95,11 +95,15 @@ export function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-export async function newAppContext(browser: Browser): Promise<BrowserContext> {
+export async function newAppContext(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'es-ES',
     timezoneId: 'UTC',
+    ...options,
   });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);

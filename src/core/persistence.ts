@@ -15,7 +15,9 @@ import {
 import { PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './persistenceKeys';
 import type { PageLife } from './persistenceLife';
 import { pageLife } from './persistencePage';
-import { parseEntry, validSlices, type PlainUser } from './restoreSchema';
+import { parseEntry } from './restoreParse';
+import { loadSlicesCheck } from './slicesCheck';
+import type { PlainUser } from './restoreSchema';
 import { initialUserState, type UserState } from './userSlice';
 
 export { PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './persistenceKeys';
@@ -305,6 +307,7 @@ async function readEntry(kv: KeyValueStore): Promise<ReadEntry> {
   }
   if (!isObject(parsed) || parsed.version !== PERSIST_VERSION) return nothing;
   const present = SLICE_KEYS.filter((key) => Object.prototype.hasOwnProperty.call(parsed, key));
+  const validSlices = await loadSlicesCheck();
   return { raw, present, slices: validSlices(parsed) };
 }
 
