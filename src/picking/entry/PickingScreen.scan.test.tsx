@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -56,7 +56,7 @@ describe('scanning on the quantity screen', () => {
     scan('SKU-3');
     expect(field().props.value).toBe('2');
     expect(store.getState().order.lastIndexPicking).toBe(2);
-    expect(plays()).toBe(2);
+    await waitFor(() => expect(plays()).toBe(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Agregar Lectura' }));
     fireEvent.press(screen.getByTestId('dialog-ok'));
@@ -84,7 +84,7 @@ describe('scanning on the quantity screen', () => {
     expect(position()).toHaveTextContent('Item No. 2 / 2');
     expect(field().props.value).toBe('');
     expect(store.getState().order).toBe(before);
-    expect(plays()).toBe(1);
+    await waitFor(() => expect(plays()).toBe(1));
   });
 
   it('a code that comes while a dialog is open is not taken', async () => {

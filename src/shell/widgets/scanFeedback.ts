@@ -4,7 +4,7 @@ import * as React from 'react';
 import { Platform, Vibration } from 'react-native';
 
 import { scanGoodSound, scanRefusedSound } from '../../assets';
-import { loadSound, type SoundPlayer } from '../../platform/sound';
+import type { SoundPlayer } from '../../platform/sound';
 
 export interface ScanFeedback {
   taken(): void;
@@ -24,31 +24,55 @@ function vibrate(pattern: number | number[]): void {
   }
 }
 
+type Tone = 'taken' | 'refused';
+const ASSETS: Record<Tone, number> = { taken: scanGoodSound, refused: scanRefusedSound };
+
+// The sound player is required with the first scan rather than with every screen that can
+// scan (the native audio module then starts only when a tone is needed).
+const sound = (): typeof import('../../platform/sound') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../platform/sound');
+
 /** The two tones, loaded on the first scan and released with the screen. */
 export function useScanFeedback(): ScanFeedback {
-  const players = React.useRef<{ taken?: SoundPlayer; refused?: SoundPlayer }>({});
+  const players = React.useRef<Partial<Record<Tone, SoundPlayer>>>({});
+  const released = React.useRef(false);
   React.useEffect(() => {
     const held = players.current;
+    released.current = false;
     return () => {
+      released.current = true;
       held.taken?.release();
       held.refused?.release();
-      held.taken = undefined;
-      held.refused = undefined;
+      delete held.taken;
+      delete held.refused;
     };
   }, []);
-  return React.useMemo(
-    () => ({
+  return React.useMemo(() => {
+    const play = (tone: Tone) => {
+      const ready = players.current[tone];
+      if (ready) {
+        ready.play();
+        return;
+      }
+      if (released.current) return;
+      try {
+        const player = sound().loadSound(ASSETS[tone]);
+        players.current[tone] = player;
+        player.play();
+      } catch {
+        // no sound on this device: the vibration and the message still tell
+      }
+    };
+    return {
       taken: () => {
-        players.current.taken ??= loadSound(scanGoodSound);
-        players.current.taken.play();
+        play('taken');
         vibrate(TAKEN_VIBRATION_MS);
       },
       refused: () => {
-        players.current.refused ??= loadSound(scanRefusedSound);
-        players.current.refused.play();
+        play('refused');
         vibrate(REFUSED_VIBRATION);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 }
