@@ -34,7 +34,7 @@ export function ScannerScreen({ onCode, onClose }: ScannerScreenProps) {
   const failed = state === 'refused' || state === 'unavailable';
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.screen} testID="scanner-screen">
         <ScanCamera key={attempt} onCode={onCode} onState={setState} />
         {failed ? (
