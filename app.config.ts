@@ -9,6 +9,15 @@ const { readServerUrl } = requireTs(
 ) as typeof import('./src/core/serverUrl');
 readServerUrl(process.env.EXPO_PUBLIC_SERVER_URL);
 
+// Firebase's own files are build settings kept out of the repository. Without them the build
+// leaves Firebase unconfigured and the app starts with push off.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  googleServicesJson || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 const config: ExpoConfig = {
   name: 'Corvimo',
   slug: 'corvimo',
@@ -16,8 +25,17 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.corvimo' },
-  ios: { bundleIdentifier: 'com.corvimo' },
+  android: {
+    package: 'com.corvimo',
+    googleServicesFile: googleServicesJson,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'com.corvimo',
+    googleServicesFile: googleServiceInfoPlist,
+    // Messages delivered while the app is in the background.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
   web: { bundler: 'metro', output: 'single', name: 'Corvimo' },
   plugins: [
     'expo-secure-store',
@@ -34,6 +52,10 @@ const config: ExpoConfig = {
     ],
     // The native projects start the component registered as "Corvimo".
     ['./plugins/withMainComponentName', { name: 'Corvimo' }],
+    // Firebase's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...firebasePlugins,
+    ['./plugins/withNotificationSound', { file: 'src/assets/picking.mp3' }],
   ],
 };
 

@@ -1,3 +1,6 @@
 import { registerRoot } from './src/shell/registerRoot';
+import { registerBackgroundPushHandlers } from './src/shell/push/background';
 
+// Before the root component, so a headless launch still handles its push message.
+registerBackgroundPushHandlers();
 registerRoot();

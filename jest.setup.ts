@@ -10,6 +10,16 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: require('./src/platform/memoryStores').createMemoryStore(),
 }));
+// Push and local notifications: the app-wide fakes never grant permission, so no push token
+// is stored behind a test's back; push tests hand in fakes of their own.
+jest.mock('./src/platform/push', () => ({
+  pushService: require('./src/platform/pushFakes').createFakePushService({ permission: 'denied' })
+    .service,
+}));
+jest.mock('./src/platform/localNotifications', () => ({
+  localNotifications: require('./src/platform/pushFakes').createFakeNotifications().service,
+  notificationFeed: require('./src/platform/notificationFeed').notificationFeed,
+}));
 // Icon fonts load asynchronously; in tests they are ready at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { createApi, DEMO_PASSWORD, type Api } from './support/api';
+import { auditIfNew, auditNow, axeRecords, type AxeRecord } from './support/axe';
 import { routeApiToServer, startServer, type ServerOptions } from './support/server';
 
 export { DEMO_PASSWORD } from './support/api';
@@ -19,7 +20,10 @@ export type ScenarioContext = {
   baseUrl: string;
   /** HTTP client for the scenario's server; `await api.as('picker')` for a logged-in one. */
   api: Api;
-  /** Saves a PNG of the page as e2e/artifacts/<scenario>--<name>.png and returns its path. */
+  /**
+   * Saves a PNG of the page as e2e/artifacts/<scenario>--<name>.png and returns its path, then
+   * audits the page with axe (WCAG 2.2 AA); a violation fails the scenario.
+   */
   shot: (name: string) => Promise<string>;
   /** Media plays (HTMLMediaElement.play calls) so far in this scenario, across reloads. */
   plays: () => Promise<number>;
@@ -43,6 +47,8 @@ export type ScenarioResult = {
   ok: boolean;
   ms: number;
   error?: string;
+  /** The axe audits made (screen, rules run, violations). */
+  axe?: readonly AxeRecord[];
 };
 
 export const ACTION_TIMEOUT_MS = 10_000;
@@ -150,6 +156,7 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
       shot: async (shotName) => {
         const file = path.join(ARTIFACTS_DIR, `${name}--${slug(shotName)}.png`);
         await p.screenshot({ path: file });
+        await auditNow(p, shotName);
         return file;
       },
       plays: async () => played,
@@ -171,7 +178,13 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
     if (pageErrors.length > 0 && !def.options.allowPageErrors) {
       throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
     }
-    return { name: def.name, file: def.file, ok: true, ms: Date.now() - started };
+    return {
+      name: def.name,
+      file: def.file,
+      ok: true,
+      ms: Date.now() - started,
+      axe: axeRecords(p),
+    };
   } catch (err) {
     const message = err instanceof Error ? (err.stack ?? err.message) : String(err);
     const details = [message];
@@ -197,6 +210,7 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
       ok: false,
       ms: Date.now() - started,
       error: details.join('\n'),
+      axe: page ? axeRecords(page) : [],
     };
   } finally {
     clearTimeout(timer);
@@ -215,13 +229,14 @@ export function text(page: Page, value: string | RegExp): Locator {
     .first();
 }
 
-/** Waits until the text is visible. */
+/** Waits until the text is visible; the first time on a screen, audits it with axe. */
 export async function see(
   page: Page,
   value: string | RegExp,
   timeout = ACTION_TIMEOUT_MS,
 ): Promise<void> {
   await text(page, value).waitFor({ state: 'visible', timeout });
+  await auditIfNew(page, 'see');
 }
 
 /** Waits until no visible element shows the text. */

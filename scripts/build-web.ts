@@ -5,6 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebPage } from './web-page';
+import { addWebShell } from './web-shell/webShell';
+
 export type WebBuildOptions = {
   serverUrl: string;
   outDir: string;
@@ -14,9 +17,17 @@ export type WebBuildOptions = {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUT_FILES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/build-web.ts',
+  'scripts/web-page.ts',
+];
 const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
-const INPUT_DIRS = ['src'];
+// The web shell (manifest, service worker) is part of the build too.
+const INPUT_DIRS = ['src', 'scripts/web-shell'];
 const STAMP = '.build-stamp.json';
 // The bundler's transform cache (in the system temp folder, shared by every checkout and
 // output folder) holds inlined EXPO_PUBLIC_* values, so it is cleared whenever those values
@@ -88,7 +99,8 @@ async function withLock<T>(lockDir: string, fn: () => Promise<T>): Promise<T> {
 }
 
 function runExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean, verbose: boolean) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // Source maps lie beside the bundles; a browser fetches one only when its tools ask.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
   if (clear) args.push('--clear');
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
@@ -110,18 +122,27 @@ function runExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean, verbo
   });
 }
 
+/** Whether the export was built now (and how long that took) or an earlier one still held. */
+export type WebBuildOutcome = { built: boolean; seconds: number };
+
 export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
+  await buildWebIfNeeded(opts);
+}
+
+export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildOutcome> {
   const outDir = path.resolve(ROOT, opts.outDir);
   const settings = {
     EXPO_PUBLIC_SERVER_URL: opts.serverUrl,
     EXPO_PUBLIC_WEB_HOST: opts.webHost ?? 'localhost',
   };
   fs.mkdirSync(path.dirname(outDir), { recursive: true });
-  await withLock(`${outDir}.lock`, async () => {
+  return withLock(`${outDir}.lock`, async () => {
     const hash = sourceHash();
     const stamp = readJson<Stamp>(path.join(outDir, STAMP));
     const built = fs.existsSync(path.join(outDir, 'index.html'));
-    if (built && stamp && stamp.hash === hash && sameSettings(stamp.settings, settings)) return;
+    if (built && stamp && stamp.hash === hash && sameSettings(stamp.settings, settings)) {
+      return { built: false, seconds: 0 };
+    }
 
     const lastEnv = readJson<Record<string, string>>(CACHE_ENV_FILE);
     const clear = !sameSettings(lastEnv, settings);
@@ -142,13 +163,16 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<void> {
     if (!fs.existsSync(path.join(outDir, 'index.html'))) {
       throw new Error(`Web export finished without ${path.join(outDir, 'index.html')}`);
     }
+    finishWebPage(outDir);
+    await addWebShell(outDir);
     fs.mkdirSync(path.dirname(CACHE_ENV_FILE), { recursive: true });
     fs.writeFileSync(CACHE_ENV_FILE, JSON.stringify(settings));
     // Hash again: a source edited during the build must not be stamped as built.
     const stampValue: Stamp = { settings, hash: hash === sourceHash() ? hash : 'changed' };
     fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(stampValue, null, 2));
-    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    const seconds = Math.round((Date.now() - started) / 1000);
     process.stderr.write(`web build: ${path.relative(ROOT, outDir)} built in ${seconds} s\n`);
+    return { built: true, seconds };
   });
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startFromEnv } from '../server/src/serve';
 import { readSettings } from '../server/src/settings';
-import { ensureWebBuild } from './build-web';
+import { buildWebIfNeeded } from './build-web';
 
 async function main() {
   const settings = readSettings();
@@ -11,10 +11,13 @@ async function main() {
     throw new Error('npm start needs a fixed PORT: the web app is built for it.');
   const serverUrl = `http://localhost:${settings.port}`;
   const outDir = settings.webDir ?? path.resolve(__dirname, '..', 'dist', 'web');
+  process.stdout.write(`Preparing the web app for ${serverUrl}...\n`);
+  const { built, seconds } = await buildWebIfNeeded({ serverUrl, outDir });
   process.stdout.write(
-    `Preparing the web app for ${serverUrl} (first build takes a few minutes)...\n`,
+    built
+      ? `Web app built in ${seconds} s.\n`
+      : 'Web app unchanged since its last build: reusing it.\n',
   );
-  await ensureWebBuild({ serverUrl, outDir });
   await startFromEnv({ webDir: outDir });
 }
 

@@ -190,11 +190,11 @@ scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot
   );
   await notSee(page, 'BULTO: 1');
 
-  // After a reload: the same boxes and reads.
+  // After a reload: the same list, boxes and reads.
   const before = await stored(page);
   await page.reload();
-  await see(page, 'Apps', 20_000);
-  await press(page, 'Picking');
+  await see(page, nameA, 20_000);
+  await page.goBack();
   await see(page, 'Despachar');
   assert.deepEqual((await stored(page)).pickingRead, before.pickingRead);
   assert.deepEqual((await stored(page)).boxes, [1, 2]);

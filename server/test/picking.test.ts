@@ -160,6 +160,31 @@ describe('completing a picking', () => {
     expect(statusOf(order.id)).toBe('assigned');
   });
 
+  it.each<[string, (lines: Line[]) => Record<string, unknown>, (lines: Line[]) => string]>([
+    [
+      'by its place in the order, product and box',
+      ([, second]) => entry(second, 1, 2, 'x'.repeat(501)),
+      ([, second]) => `Lectura "2 -" (${second.product.name} en BULTO 2)`,
+    ],
+    [
+      'by its place in picking_list when its line is not in the order',
+      ([first]) => ({ ...entry(first, 1, 2, 'x'.repeat(501)), picking_line_id: 1 }),
+      () => 'Lectura 2 de picking_list',
+    ],
+  ])('a note past 500 characters is refused and names the read %s', async (_case, bad, name) => {
+    // Behind a valid read, so the refused one is the second entry.
+    const lines = order.picking_lines;
+    const res = await server.call('POST', 'picking/completePicking', {
+      token: picker,
+      body: { transaction_id: order.id, picking_list: [entry(lines[0], 1), bad(lines)] },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe(
+      `${name(lines)}: el campo note admite como máximo 500 caracteres.`,
+    );
+    expect(readsOf(order.id)).toBe(0);
+  });
+
   it("refuses another picker's order", async () => {
     const res = await server.call('POST', 'picking/completePicking', {
       token: checker,

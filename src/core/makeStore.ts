@@ -8,6 +8,7 @@ import transfer from '../transfer/transferSlice';
 import checkPicking from '../verification/checkPickingSlice';
 import { httpApi } from './api';
 import { startPersistence, withRestore, type Persistor } from './persistence';
+import { withOrderOwner } from './restoreOwner';
 import user from './userSlice';
 
 export const rootReducer = combineReducers({
@@ -29,7 +30,7 @@ export interface StoreOptions {
 
 export function makeStore({ storage = null, preloadedState }: StoreOptions = {}) {
   const store = configureStore({
-    reducer: withRestore(rootReducer),
+    reducer: withRestore(withOrderOwner(rootReducer)),
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(httpApi.middleware),

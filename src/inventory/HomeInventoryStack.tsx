@@ -4,6 +4,7 @@ import * as React from 'react';
 import CreateInventoryScreen from './CreateInventoryScreen';
 import OpenInventoriesScreen from './OpenInventoriesScreen';
 import type { HomeInventoryStackParamList } from './routes';
+import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
 
 export type { HomeInventoryStackParamList } from './routes';
 
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<HomeInventoryStackParamList>();
 // The outer header (with its back button to the menu) stands above both screens.
 export function HomeInventoryStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreenInventory" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreenInventory"
+      screenOptions={{ ...appScreenOptions, headerShown: false }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name="HomeScreenInventory" component={OpenInventoriesScreen} />
       <Stack.Screen
         name="CreateInventoryScreen"

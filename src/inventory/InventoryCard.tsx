@@ -91,8 +91,11 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
   if (!open) return anchor;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item title="Cerrar" onPress={choose(onClose)} />
-      <Menu.Item title="Borrar" onPress={choose(onDelete)} />
+      {/* Paper's items say they are menu items; the menu around them has to say so too. */}
+      <View role="menu" aria-label="Menu">
+        <Menu.Item title="Cerrar" onPress={choose(onClose)} />
+        <Menu.Item title="Borrar" onPress={choose(onDelete)} />
+      </View>
     </Menu>
   );
 }

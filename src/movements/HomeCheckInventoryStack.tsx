@@ -3,6 +3,7 @@ import * as React from 'react';
 
 import MovementsScreen from './MovementsScreen';
 import type { HomeCheckInventoryStackParamList } from './routes';
+import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
 
 export type { HomeCheckInventoryStackParamList } from './routes';
 
@@ -11,7 +12,11 @@ const Stack = createNativeStackNavigator<HomeCheckInventoryStackParamList>();
 /** The movement check: one screen under its own header, whose back button leads to the menu. */
 export function HomeCheckInventoryStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen">
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={appScreenOptions}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen
         name="HomeScreen"
         component={MovementsScreen}

@@ -67,6 +67,8 @@ export default function MovementsScreen() {
       </View>
       <FlatList
         testID="movement-list"
+        // Its rows take no focus, so the list itself does: a keyboard can scroll it.
+        focusable
         data={search.shown}
         renderItem={renderRow}
         keyExtractor={keyOfRow}

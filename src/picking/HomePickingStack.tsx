@@ -2,6 +2,8 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
+import { appScreenOptions, mainLayout, plainLayout } from '../shell/navigation/stackOptions';
+
 import PickingBoxStack from './boxes/PickingBoxStack';
 import PickingScreen from './entry/PickingScreen';
 import PickingHomeScreen from './home/PickingHomeScreen';
@@ -25,7 +27,8 @@ export function HomePickingStack() {
     <BottomSheetModalProvider>
       <Stack.Navigator
         initialRouteName="HomeScreen"
-        screenOptions={{ headerShown: true, title: '' }}
+        screenOptions={{ ...appScreenOptions, headerShown: true, title: '' }}
+        screenLayout={mainLayout}
       >
         <Stack.Screen name="HomeScreen" component={PickingHomeScreen} />
         <Stack.Screen name="PickingItemScreen" component={PickingItemScreen} />
@@ -39,6 +42,7 @@ export function HomePickingStack() {
           name="PickingBoxStack"
           component={PickingBoxStack}
           options={{ headerShown: false }}
+          layout={plainLayout}
         />
       </Stack.Navigator>
     </BottomSheetModalProvider>

@@ -18,6 +18,8 @@ export interface OrderState {
   pickingRead: PickingRead[];
   boxes: number[];
   lastIndexPicking: number;
+  /** The `userId` that held the order when it was set (stamped by the store, see core). */
+  ownerId?: number;
 }
 
 export const initialOrderState: OrderState = {

@@ -1,28 +1,40 @@
 import * as React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZoomTracker, type Zoom } from './imageViewerZoom';
 
 interface Props {
   /** The picture's address; an empty one shows a note instead of a picture. */
   uri: string;
   visible: boolean;
-  /** The viewer's close request: its close button, the back key or a tap beside the picture. */
+  /** The viewer's close request: its close button, the back key or Escape in the browser. */
   onClose: () => void;
 }
 
-/** One picture over the whole screen, on black. The same on the phone and in the browser. */
+/**
+ * One picture over the whole screen, on black, fitted to it; pinch or double tap to zoom, drag
+ * to move a zoomed picture. The same on the phone and in the browser.
+ */
 export function ImageViewer({ uri, visible, onClose }: Props) {
+  // The frame takes the window's size outright: sized by its content it came out 0 px wide.
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useEscape(visible, onClose);
+  const size = { width, height };
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onClose} contentContainerStyle={styles.frame}>
-        <View style={styles.frame} testID="image-viewer">
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.surface, size]}
+      >
+        <View style={[styles.frame, size]} testID="image-viewer">
           {uri !== '' ? (
-            <Image
-              source={{ uri }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityLabel="Imagen del producto"
-            />
+            <ZoomablePicture uri={uri} width={width} height={height} />
           ) : (
             <Text style={styles.none}>Sin imagen</Text>
           )}
@@ -30,7 +42,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
             icon="close"
             iconColor="#fff"
             size={28}
-            style={styles.close}
+            style={[styles.close, { top: insets.top + 8, right: insets.right + 8 }]}
             onPress={onClose}
             testID="close-button"
             accessibilityLabel="Cerrar imagen"
@@ -41,9 +53,100 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
   );
 }
 
+function ZoomablePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [values] = React.useState(() => ({
+    scale: new Animated.Value(1),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+  }));
+  // The handlers run on the JS thread: a single picture needs no worklets.
+  const gesture = React.useMemo(() => {
+    const tracker = new ZoomTracker(width, height);
+    values.scale.setValue(1);
+    values.x.setValue(0);
+    values.y.setValue(0);
+    const show = (next: Zoom) => {
+      values.scale.setValue(next.scale);
+      values.x.setValue(next.x);
+      values.y.setValue(next.y);
+    };
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => tracker.begin())
+      .onUpdate((e) => show(tracker.pinch(e.scale)));
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => tracker.begin())
+      .onUpdate((e) => show(tracker.drag(e.translationX, e.translationY)));
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd(() => show(tracker.doubleTap()));
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [values, width, height]);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        style={[
+          { width, height },
+          {
+            transform: [
+              { translateX: values.x },
+              { translateY: values.y },
+              { scale: values.scale },
+            ],
+          },
+        ]}
+        testID="image-viewer-zoom"
+      >
+        <Image
+          source={{ uri }}
+          style={{ width, height }}
+          resizeMode="contain"
+          accessibilityLabel="Imagen del producto"
+          testID="image-viewer-picture"
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+/** Escape closes the viewer in the browser, as the back key does on the phone. */
+function useEscape(active: boolean, onClose: () => void) {
+  const latest = React.useRef(onClose);
+  React.useLayoutEffect(() => {
+    latest.current = onClose;
+  }, [onClose]);
+  React.useEffect(() => {
+    const doc = globalThis.document;
+    if (!active || Platform.OS !== 'web' || !doc) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      latest.current();
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000', justifyContent: 'center', alignItems: 'center' },
-  picture: { width: '100%', height: '100%' },
+  // Over the whole window: the picture goes under the status bar, the close button below it.
+  wrapper: { marginTop: 0, marginBottom: 0 },
+  surface: { backgroundColor: '#000' },
+  frame: {
+    backgroundColor: '#000',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   none: { color: '#fff', fontSize: 16 },
-  close: { position: 'absolute', top: 8, right: 8, width: 48, height: 48 },
+  close: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    margin: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
 });

@@ -7,7 +7,10 @@ interface Props {
   children: React.ReactNode;
 }
 
-/** Renders nothing until the persisted slices are restored; once open it never closes again. */
+/**
+ * Renders nothing until the persisted slices are restored, and nothing again while a page whose
+ * stored session was ended elsewhere starts over from storage: it never shows what it held.
+ */
 export function PersistGate({ persistor, children }: Props) {
   const bootstrapped = React.useSyncExternalStore(
     persistor.subscribe,

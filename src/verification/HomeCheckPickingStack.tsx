@@ -6,13 +6,18 @@ import IncidentItemScreen from './incident/IncidentItemScreen';
 import CheckPickingItemScreen from './item/CheckPickingItemScreen';
 import CheckPickingListScreen from './list/CheckPickingListScreen';
 import type { CheckPickingStackParamList } from './routes';
+import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<CheckPickingStackParamList>();
 
 // No screen here sets a title; the first one's back button leads to the main menu.
 export function HomeCheckPickingStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ ...appScreenOptions, headerShown: true, title: '' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name="HomeScreen" component={CheckPickingListScreen} />
       <Stack.Screen name="CheckPickingItemScreen" component={CheckPickingItemScreen} />
       <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/session';
+import { registerDevPush } from '../routes/devPush';
 import { originOf, type HandlerCtx, type ServerDeps } from './context';
 import type { Envelope } from './envelope';
 
@@ -39,4 +40,6 @@ export function registerRoutes(app: FastifyInstance, deps: ServerDeps, routes: r
       },
     });
   }
+  // Development push for the browser build; it refuses unless run locally with demo data.
+  registerDevPush(app, deps.db);
 }

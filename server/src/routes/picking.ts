@@ -74,7 +74,7 @@ interface ReadInput {
   note: string;
 }
 
-function readEntry(entry: unknown, index: number): ReadInput {
+function readEntry(entry: unknown, index: number, label: () => string): ReadInput {
   try {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
       throw badRequest('debe ser un objeto.');
@@ -87,11 +87,27 @@ function readEntry(entry: unknown, index: number): ReadInput {
       note: text(item, 'note', { allowEmpty: true, max: 500 }),
     };
   } catch (err) {
-    if (err instanceof ApiError) {
-      throw badRequest(`Lectura ${index + 1} de picking_list: ${lowerFirst(err.message)}`);
-    }
+    if (err instanceof ApiError) throw badRequest(`${label()}: ${lowerFirst(err.message)}`);
     throw err;
   }
+}
+
+/**
+ * Names a read as the picker's reads list shows it: the line's place in the order ("3 -"),
+ * its product and box. An entry whose line is not found in the order keeps its place in
+ * picking_list.
+ */
+function readLabel(db: Database, transactionId: number, entry: unknown, index: number): string {
+  const fallback = `Lectura ${index + 1} de picking_list`;
+  if (entry === null || typeof entry !== 'object') return fallback;
+  const { picking_line_id: lineId, box } = entry as Body;
+  const lines = db
+    .prepare(`${LINE_SELECT} WHERE l.order_id = ? ORDER BY l.position, l.id`)
+    .all(transactionId) as LineRow[];
+  const at = lines.findIndex((line) => line.id === lineId);
+  if (at < 0) return fallback;
+  const inBox = Number.isInteger(box) ? ` en BULTO ${String(box)}` : '';
+  return `Lectura "${at + 1} -" (${lines[at].product_name}${inBox})`;
 }
 
 const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
@@ -99,7 +115,9 @@ const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
 function completePicking({ db, user, now, body }: HandlerCtx) {
   const input = requireBody(body);
   const transactionId = positiveInt(input, 'transaction_id');
-  const reads = list(input, 'picking_list', 20_000).map(readEntry);
+  const reads = list(input, 'picking_list', 20_000).map((entry, index) =>
+    readEntry(entry, index, () => readLabel(db, transactionId, entry, index)),
+  );
   const order = findOrder(db, transactionId);
   if (order.status === 'picked' || order.status === 'verified') {
     throw conflict(`El pedido ${order.invoice_no} ya fue terminado.`);

@@ -254,6 +254,34 @@ describe('query cache', () => {
     [used, otherTag, remount].forEach((sub) => sub.unsubscribe());
   });
 
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: 'Error', message: 'no', data: null }, { status: 409 }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])('a mutation that fails (%s) leaves every list of its tag as it is', async (_, answer) => {
+    const store = makeTestStore();
+    const used = store.dispatch(endpoints.listTransferPending.initiate());
+    await used;
+    server.use(http.post(`${API}transfer/transferProduct`, answer, { once: true }));
+    const result = await store.dispatch(
+      endpoints.transferProduct.initiate({
+        sell_transfer_id: 1,
+        purchase_transfer_id: 2,
+        product_id: 1,
+        variation_id: 1,
+        quantity: 1,
+        location_id_from: 1,
+        location_id_to: 2,
+      }),
+    );
+    expect(result.error).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(count('transfer/listTransferPending')).toBe(1);
+    used.unsubscribe();
+  });
+
   it('a second declaration of an existing key changes nothing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     httpApi.injectEndpoints({

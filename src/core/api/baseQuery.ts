@@ -47,7 +47,13 @@ export function createBaseQuery(
 
   return async (args, api, extraOptions) => {
     const result = await raw(args, api, extraOptions);
-    if (!result.error) return result;
+    // Every answer is an envelope: a success without one (an empty body, JSON null, a list)
+    // cannot be read, and callers must not take it for a success.
+    if (!result.error) {
+      return isRecord(result.data)
+        ? result
+        : { error: { status: 'PARSING_ERROR' as const }, meta: result.meta };
+    }
     const { error, meta } = result;
     if (typeof error.status === 'number') {
       const data = error.data;

@@ -1,5 +1,5 @@
 import type { InventoryHeader, ResponseEnvelope } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import { closeInventory, createInventory, deleteInventory, listInventoriesOpen } from './requests';
 
 export const inventoryApi = httpApi.injectEndpoints({
@@ -11,15 +11,15 @@ export const inventoryApi = httpApi.injectEndpoints({
     }),
     createInventoryByLocation: build.mutation<ResponseEnvelope<InventoryHeader>, number>({
       query: createInventory,
-      invalidatesTags: ['Inventory'],
+      invalidatesTags: invalidatesOnSuccess('Inventory'),
     }),
     closeInventoryById: build.mutation<ResponseEnvelope, number>({
       query: closeInventory,
-      invalidatesTags: ['Inventory'],
+      invalidatesTags: invalidatesOnSuccess('Inventory'),
     }),
     deleteInventoryById: build.mutation<ResponseEnvelope, number>({
       query: deleteInventory,
-      invalidatesTags: ['Inventory'],
+      invalidatesTags: invalidatesOnSuccess('Inventory'),
     }),
   }),
 });

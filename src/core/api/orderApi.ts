@@ -1,5 +1,5 @@
 import type { CompleteOrderArg, Order, ResponseEnvelope } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import { completePicking, getOrderAssigned } from './requests';
 
 // Picking: the assigned order and its completion.
@@ -12,7 +12,7 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     completeOrder: build.mutation<ResponseEnvelope, CompleteOrderArg>({
       query: completePicking,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
   }),
 });

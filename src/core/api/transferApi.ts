@@ -7,7 +7,7 @@ import type {
   TransferMoveBody,
   WarehouseLocation,
 } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import {
   completeTransfer,
   createHeaderTransfer,
@@ -39,15 +39,15 @@ export const transferApi = httpApi.injectEndpoints({
     }),
     createHeaderTransfer: build.mutation<ResponseEnvelope, void>({
       query: createHeaderTransfer,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
     transferProduct: build.mutation<ResponseEnvelope, TransferMoveBody>({
       query: transferProduct,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
     completeTransfer: build.mutation<ResponseEnvelope, CompleteTransferBody>({
       query: completeTransfer,
-      invalidatesTags: ['transfer'],
+      invalidatesTags: invalidatesOnSuccess('transfer'),
     }),
   }),
 });

@@ -1,5 +1,5 @@
 import type { LoginBody, LoginResult, ResponseEnvelope } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import { loginUser, logoutUser } from './requests';
 
 export const userApi = httpApi.injectEndpoints({
@@ -7,11 +7,11 @@ export const userApi = httpApi.injectEndpoints({
   endpoints: (build) => ({
     loginByCredential: build.mutation<ResponseEnvelope<LoginResult>, LoginBody>({
       query: loginUser,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
     logoutUser: build.mutation<ResponseEnvelope, void>({
       query: logoutUser,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
   }),
 });

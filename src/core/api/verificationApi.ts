@@ -5,7 +5,7 @@ import type {
   RecheckOrder,
   ResponseEnvelope,
 } from '../records';
-import { httpApi } from './httpApi';
+import { httpApi, invalidatesOnSuccess } from './httpApi';
 import {
   addIncidentRecheckPicking,
   addPickingLineVerify,
@@ -29,7 +29,7 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     completeRecheckPicking: build.mutation<ResponseEnvelope, number>({
       query: completeRecheckPicking,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
     listPickingIncidents: build.query<ResponseEnvelope<Incident[]>, void>({
       query: listPickingIncidents,
@@ -37,11 +37,11 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     addIncidentRecheckPicking: build.mutation<ResponseEnvelope, LineVerifyBody>({
       query: addIncidentRecheckPicking,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
     addPickingLineVerify: build.mutation<ResponseEnvelope, LineVerifyBody>({
       query: addPickingLineVerify,
-      invalidatesTags: ['Picking'],
+      invalidatesTags: invalidatesOnSuccess('Picking'),
     }),
   }),
 });

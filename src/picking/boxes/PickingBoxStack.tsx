@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
+import { appScreenOptions, mainLayout } from '../../shell/navigation/stackOptions';
+
 import PickingBoxesScreen from './PickingBoxesScreen';
 import PickingBoxItemScreen from './PickingBoxItemScreen';
 import PickingChangeBoxItemScreen from './PickingChangeBoxItemScreen';
@@ -13,7 +15,11 @@ const Stack = createNativeStackNavigator<PickingBoxStackParamList>();
 // Routes without a title of their own show an empty one rather than the route's name.
 export default function PickingBoxStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: true, title: '' }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ ...appScreenOptions, headerShown: true, title: '' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen
         name="HomeScreen"
         component={PickingBoxesScreen}

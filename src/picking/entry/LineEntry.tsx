@@ -1,10 +1,12 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { ImageViewer } from '../../platform/imageViewer';
+import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
+import { notePreview } from '../sheets/noteText';
 import { canAddRead } from './quantityText';
 
 interface Props {
@@ -13,6 +15,8 @@ interface Props {
   lineCount: number;
   remaining: number;
   text: string;
+  /** The note in force for the next reads; empty when there is none. */
+  note: string;
   onChangeText: (text: string) => void;
   onBack: () => void;
   onForward: () => void;
@@ -54,6 +58,19 @@ export function LineEntry(props: Props) {
         />
       </View>
 
+      {props.note !== '' && (
+        <Chip
+          icon="note"
+          onPress={props.onAddNote}
+          style={styles.noteChip}
+          textStyle={styles.noteChipText}
+          testID="note-chip"
+          accessibilityLabel={`Nota: ${notePreview(props.note)}. Editar nota`}
+        >
+          {notePreview(props.note)}
+        </Chip>
+      )}
+
       <View style={styles.block}>
         <View style={styles.labelRow}>
           <Text variant="titleMedium" style={styles.bold}>
@@ -84,7 +101,7 @@ export function LineEntry(props: Props) {
             {asText(line.location?.location_id)}
           </Text>
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
             <Text variant="titleMedium" style={styles.bold}>
               Cant. Pedida:
@@ -115,7 +132,7 @@ export function LineEntry(props: Props) {
             {formatNumber(remaining)}
           </Text>
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
             <Text variant="titleMedium" style={styles.bold}>
               Cant. Leida:
@@ -153,14 +170,25 @@ export function LineEntry(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
+  // Narrow phones keep "Cant. Pedida:" and its icon on one line; wide screens centre the form.
+  content: {
+    padding: 12,
+    gap: 16,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },
   block: { gap: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  pair: { flexDirection: 'row', gap: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
+  // "Cant. Pedida:" and its 48 px icon need a little more than half of a 360 px phone.
+  right: { flex: 1.2 },
   target: { width: 48, height: 48, margin: 0 },
   add: { marginTop: 8 },
+  noteChip: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 40, justifyContent: 'center' },
+  noteChipText: { fontSize: 15 },
   addContent: { minHeight: 52 },
 });

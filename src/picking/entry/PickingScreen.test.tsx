@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { API } from '../../core/testing';
 import { heldOrder, line, lines, readOf, releaseStores, renderPicking } from '../home/testing';
@@ -91,6 +92,13 @@ describe('what the quantity screen shows', () => {
       'Imagen del producto',
     );
     expect(picture.props.source).toEqual({ uri: 'https://img.test/1.png' });
+    // Fitted to the window: sized by its content it came out 0 px wide.
+    const window = Dimensions.get('window');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: window.width,
+      height: window.height,
+    });
+    expect(picture.props.resizeMode).toBe('contain');
     fireEvent.press(screen.getByTestId('close-button'));
     await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
   });
@@ -213,6 +221,27 @@ describe('reads, merges and advancing', () => {
     expect(store.getState().order.pickingRead).toEqual([
       expect.objectContaining({ id: 1, quantity_read: 4, note: 'arriba' }),
     ]);
+  });
+
+  it('a note in force shows as a chip of its first words that opens the note sheet', async () => {
+    await openEntry(heldOrder([line(1, 10), line(2, 10)]));
+    expect(screen.queryByTestId('note-chip')).toBeNull();
+    await setNote('caja roja, frágil: no apilar encima de las latas');
+    expect(
+      within(screen.getByTestId('note-chip')).getByText('caja roja, frágil: no apilar…'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('note-chip'));
+    expect(screen.getByLabelText('Nota:').props.value).toBe(
+      'caja roja, frágil: no apilar encima de las latas',
+    );
+    fireEvent.press(within(screen.getByTestId('sheet-note')).getByTestId('close-button'));
+    expect(screen.queryByTestId('sheet-note')).toBeNull();
+    expect(screen.getByTestId('note-chip')).toBeTruthy();
+
+    // Going forward clears the note, and the chip with it.
+    forward();
+    expect(screen.queryByTestId('note-chip')).toBeNull();
   });
 
   it('on the last line a read that fills it stays there with 0 left and the button off', async () => {

@@ -175,6 +175,7 @@ export default function PickingScreen() {
         lineCount={lineCount}
         remaining={remaining}
         text={text}
+        note={cursor.note}
         onChangeText={setText}
         onBack={changeProductBack}
         onForward={changeProduct}

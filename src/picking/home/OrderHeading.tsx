@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { asText } from '../../core/reading';
@@ -10,7 +10,8 @@ export const OrderHeading = React.memo(function OrderHeading({ order }: { order:
   return (
     <>
       <Text variant="headlineSmall" style={styles.bold}>
-        {`Pedido No. ${asText(order.invoice_no)}`}
+        {'Pedido No. '}
+        <Text style={styles.unbroken}>{asText(order.invoice_no)}</Text>
       </Text>
       <Text variant="titleMedium">{`Fecha: ${asText(order.created_at)}`}</Text>
       <View style={styles.customer}>
@@ -44,8 +45,13 @@ export const DispatchButton = React.memo(function DispatchButton({
   );
 });
 
+// The browser would break "FAC-001005" at its hyphen on a narrow screen; the number moves to
+// the next line whole instead.
+const unbroken: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {};
+
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
+  unbroken,
   customer: {
     padding: 12,
     borderRadius: 8,

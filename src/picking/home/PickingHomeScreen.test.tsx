@@ -81,6 +81,19 @@ describe('the assigned order', () => {
     expect(plays()).toBe(0);
   });
 
+  it('the three tiles are one size, whatever their labels', async () => {
+    renderPicking(heldOrder(lines(2)));
+    const size = (testID: string) => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return { width, height };
+    };
+    const lines_ = size('lines-tile');
+    expect(lines_.width).toEqual(expect.any(Number));
+    expect(lines_.height).toEqual(expect.any(Number));
+    expect(size('reads-tile')).toEqual(lines_);
+    expect(size('boxes-tile')).toEqual(lines_);
+  });
+
   it('with no order assigned the summary is empty and nothing can be finished', async () => {
     renderPicking();
     await waitFor(() => expect(orderCalls).toBe(1));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { images, pickingSound } from '../../assets';
@@ -13,6 +13,7 @@ import type { PickingStackParamList } from '../HomePickingStack';
 import { DispatchButton, OrderHeading } from './OrderHeading';
 import { ProgressBadge } from './ProgressBadge';
 import { selectProgress } from './progress';
+import { CONTENT_MAX_WIDTH, tileWidth } from './tileLayout';
 import { SummaryTile } from './SummaryTile';
 import { useAssignedOrder } from './useAssignedOrder';
 import { useFinishPicking } from './useFinishPicking';
@@ -46,6 +47,7 @@ export default function PickingHomeScreen() {
     else sound.play();
   }, []);
 
+  const tile = tileWidth(useWindowDimensions().width);
   const { held } = useAssignedOrder(playAndPause);
   const { busy, closePickingAlert } = useFinishPicking();
 
@@ -87,6 +89,7 @@ export default function PickingHomeScreen() {
             picture={images.trolley}
             count={asList(order.picking_lines).length}
             label="Artículos"
+            width={tile}
             onPress={openLines}
             testID="lines-tile"
           />
@@ -95,6 +98,7 @@ export default function PickingHomeScreen() {
             picture={images.order}
             count={readCount}
             label="Artículos Leidos"
+            width={tile}
             onPress={openReads}
             testID="reads-tile"
           />
@@ -104,6 +108,7 @@ export default function PickingHomeScreen() {
             picture={images.boxes}
             count={boxCount}
             label="Bultos"
+            width={tile}
             onPress={openBoxes}
             testID="boxes-tile"
           />
@@ -118,8 +123,15 @@ export default function PickingHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
-  content: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a wide screen the summary keeps a phone's proportions, centred.
+  content: {
+    padding: 16,
+    gap: 12,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   centre: { alignItems: 'center' },
   headerButton: { backgroundColor: 'transparent' },
 });

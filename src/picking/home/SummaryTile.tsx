@@ -4,17 +4,20 @@ import { Text } from 'react-native-paper';
 
 interface Props {
   picture: ImageSourcePropType;
+  /** Every tile of the screen gets the same width; the height is fixed. */
+  width: number;
   count: number;
   label: string;
   onPress: () => void;
   testID: string;
 }
 
-/** A picture, a count and its label; the whole tile opens the screen behind it. */
+/** A picture, a count and its label; the whole tile opens the screen behind it (named by its text). */
 export const SummaryTile = React.memo(function SummaryTile({
   picture,
   count,
   label,
+  width,
   onPress,
   testID,
 }: Props) {
@@ -23,15 +26,14 @@ export const SummaryTile = React.memo(function SummaryTile({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${count}`}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.caption}>
         <Text variant="headlineSmall" style={styles.count}>
           {count}
         </Text>
-        <Text variant="labelLarge" style={styles.label}>
+        <Text variant="labelLarge" style={styles.label} numberOfLines={2}>
           {label}
         </Text>
       </View>
@@ -39,10 +41,12 @@ export const SummaryTile = React.memo(function SummaryTile({
   );
 });
 
+export const TILE_HEIGHT = 164;
+
 const styles = StyleSheet.create({
+  // Room for a two-line label, so a label that wraps does not make its tile taller.
   tile: {
-    width: 120,
-    minHeight: 140,
+    height: TILE_HEIGHT,
     padding: 8,
     borderRadius: 12,
     backgroundColor: '#fff',

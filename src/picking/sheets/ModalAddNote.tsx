@@ -1,9 +1,12 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import * as React from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { NOTE_MAX_LENGTH, noteCounter } from './noteText';
+import { SheetCloseButton } from './SheetCloseButton';
+import { sheetAccessibility } from './sheetAccessibility';
 import { sheetStyle } from './sheetStyle';
 
 export interface ModalAddNoteProps {
@@ -16,7 +19,7 @@ export interface ModalAddNoteProps {
 
 const SNAP_POINTS = ['25%', '80%'];
 
-/** Edits the note given to the next reads; only "Aceptar" changes it. */
+/** Edits the note given to the next reads; only "Aceptar" changes it, closing leaves it. */
 export const ModalAddNote = React.memo(function ModalAddNote({
   sheetRef,
   note,
@@ -30,6 +33,7 @@ export const ModalAddNote = React.memo(function ModalAddNote({
       index={1}
       name="note"
       style={sheetStyle}
+      {...sheetAccessibility}
       enableDynamicSizing={false}
     >
       {/* The form mounts with each opening, so it starts from the note in force then. */}
@@ -51,25 +55,39 @@ function NoteForm({ note, updateNote, closeModal }: Omit<ModalAddNoteProps, 'she
 
   return (
     <BottomSheetView style={styles.content} testID="note-sheet">
-      <Text variant="titleMedium" style={styles.label}>
-        Nota:
-      </Text>
+      <View style={styles.top}>
+        <Text variant="titleMedium" style={styles.label}>
+          Nota:
+        </Text>
+        <SheetCloseButton onClose={closeModal} label="Cerrar nota sin guardar" />
+      </View>
       <Controller
         control={control}
         name="note"
         rules={{ required: false }}
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            mode="outlined"
-            multiline
-            numberOfLines={4}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            accessibilityLabel="Nota:"
-            testID="note-input"
-            style={styles.input}
-          />
+          <>
+            <TextInput
+              mode="outlined"
+              multiline
+              numberOfLines={4}
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              maxLength={NOTE_MAX_LENGTH}
+              accessibilityLabel="Nota:"
+              testID="note-input"
+              style={styles.input}
+            />
+            {/* A note restored from before the limit can be longer; it shows as over it. */}
+            <HelperText
+              type={value.length > NOTE_MAX_LENGTH ? 'error' : 'info'}
+              style={styles.counter}
+              testID="note-counter"
+            >
+              {noteCounter(value)}
+            </HelperText>
+          </>
         )}
       />
       <Button
@@ -88,7 +106,9 @@ function NoteForm({ note, updateNote, closeModal }: Omit<ModalAddNoteProps, 'she
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontWeight: 'bold' },
+  counter: { textAlign: 'right', marginTop: -8 },
   input: { minHeight: 112 },
   button: { alignSelf: 'stretch' },
   buttonContent: { minHeight: 52 },

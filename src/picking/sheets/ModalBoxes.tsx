@@ -10,12 +10,14 @@ import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
 import { nextBoxNumber } from '../orderDerived';
 import { createBoxAction, deleteBoxAction } from '../orderSlice';
 import { BOX_NOT_EMPTY, boxHasReads, canShowDelete } from './boxRules';
+import { SheetCloseButton } from './SheetCloseButton';
+import { sheetAccessibility } from './sheetAccessibility';
 import { sheetStyle } from './sheetStyle';
 
 export interface ModalBoxesProps {
   sheetRef: React.RefObject<BottomSheetModal | null>;
   changeBoxNumber: (box: number) => void;
-  /** Closes the sheet; the sheet itself closes only through its own gesture. */
+  /** Closes the sheet: its close button, Escape in the browser (or its own gesture). */
   closeModal: () => void;
 }
 
@@ -25,6 +27,7 @@ const SNAP_POINTS = ['25%', '100%'];
 export const ModalBoxes = React.memo(function ModalBoxes({
   sheetRef,
   changeBoxNumber,
+  closeModal,
 }: ModalBoxesProps) {
   return (
     <BottomSheetModal
@@ -33,14 +36,18 @@ export const ModalBoxes = React.memo(function ModalBoxes({
       index={1}
       name="boxes"
       style={sheetStyle}
+      {...sheetAccessibility}
       enableDynamicSizing={false}
     >
-      <BoxList changeBoxNumber={changeBoxNumber} />
+      <BoxList changeBoxNumber={changeBoxNumber} closeModal={closeModal} />
     </BottomSheetModal>
   );
 });
 
-function BoxList({ changeBoxNumber }: Pick<ModalBoxesProps, 'changeBoxNumber'>) {
+function BoxList({
+  changeBoxNumber,
+  closeModal,
+}: Pick<ModalBoxesProps, 'changeBoxNumber' | 'closeModal'>) {
   const boxes = useAppSelector((state) => state.order.boxes);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -60,17 +67,20 @@ function BoxList({ changeBoxNumber }: Pick<ModalBoxesProps, 'changeBoxNumber'>) 
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.content} testID="boxes-sheet">
-      <Pressable
-        onPress={createBox}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        accessibilityRole="button"
-        testID="create-box"
-      >
-        <Icon source="add-box" size={28} color="#600EE6" />
-        <Text variant="titleMedium" style={styles.create}>
-          Crear Bulto
-        </Text>
-      </Pressable>
+      <View style={styles.top}>
+        <Pressable
+          onPress={createBox}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="create-box"
+        >
+          <Icon source="add-box" size={28} color="#600EE6" />
+          <Text variant="titleMedium" style={styles.create}>
+            Crear Bulto
+          </Text>
+        </Pressable>
+        <SheetCloseButton onClose={closeModal} label="Cerrar bultos" />
+      </View>
       {boxes.map((box) => (
         <View key={box} style={styles.boxRow}>
           <Pressable
@@ -100,7 +110,8 @@ function BoxList({ changeBoxNumber }: Pick<ModalBoxesProps, 'changeBoxNumber'>) 
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   create: { fontWeight: 'bold' },
   boxRow: {
     flexDirection: 'row',

@@ -87,6 +87,14 @@ describe('box sheet', () => {
     expect(store.getState().order.boxes).toEqual([1]);
   });
 
+  it('its close button closes it and leaves the current box', async () => {
+    await openSheet(order([1, 2]), 'box-selector');
+    fireEvent.press(within(boxSheet()).getByText('BULTO 2'));
+    fireEvent.press(within(boxSheet()).getByLabelText('Cerrar bultos'));
+    expect(screen.queryByTestId('sheet-boxes')).toBeNull();
+    headerBox(2);
+  });
+
   it('choosing a box changes the header at once and the sheet stays; creating keeps it', async () => {
     await openSheet(order([1, 2]), 'box-selector');
     fireEvent.press(within(boxSheet()).getByText('BULTO 2'));
@@ -119,5 +127,25 @@ describe('note sheet', () => {
     await accept();
     fireEvent.press(screen.getByTestId('note-add-button'));
     expect(noteField().props.value).toBe('');
+  });
+
+  it('takes at most 500 characters and counts them', async () => {
+    await openSheet(order([1]), 'note-add-button');
+    expect(noteField().props.maxLength).toBe(500);
+    expect(screen.getByTestId('note-counter')).toHaveTextContent('0/500');
+    fireEvent.changeText(noteField(), 'caja roja');
+    expect(screen.getByTestId('note-counter')).toHaveTextContent('9/500');
+  });
+
+  it('its close button leaves the current note as it was', async () => {
+    await openSheet(order([1]), 'note-add-button');
+    fireEvent.changeText(noteField(), 'frágil');
+    await accept();
+    fireEvent.press(screen.getByTestId('note-add-button'));
+    fireEvent.changeText(noteField(), 'otra cosa');
+    fireEvent.press(screen.getByLabelText('Cerrar nota sin guardar'));
+    expect(screen.queryByTestId('sheet-note')).toBeNull();
+    fireEvent.press(screen.getByTestId('note-add-button'));
+    expect(noteField().props.value).toBe('frágil');
   });
 });

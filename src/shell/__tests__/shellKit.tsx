@@ -34,6 +34,10 @@ export const server = setupServer(
   http.get(`${API}picking/listPickingRechecks`, () =>
     HttpResponse.json({ status: 'Success', message: '', data: [] }),
   ),
+  // The transfer area fetches its pending list on entry; none are pending here.
+  http.get(`${API}transfer/listTransferPending`, () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
 );
 
 /** Registers the msw lifecycle and a clean slate per test. */

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -109,13 +110,16 @@ export function LoginScreen() {
         <Button
           mode="contained"
           onPress={() => void submit()}
-          loading={busy}
+          // Paper's own busy indicator has no name for a screen reader; this one does.
+          icon={busy ? BusyIndicator : undefined}
           disabled={busy}
           buttonColor={theme.colors.primary}
           textColor="#fff"
           labelStyle={styles.buttonLabel}
           contentStyle={styles.buttonContent}
-          style={styles.button}
+          // Paper greys a disabled button out; the busy one keeps its colour so the white
+          // label and spinner stay legible.
+          style={[styles.button, busy && styles.buttonBusy]}
           accessibilityState={{ disabled: busy, busy }}
         >
           Login
@@ -123,6 +127,11 @@ export function LoginScreen() {
       </View>
     </KeyboardAvoidingView>
   );
+}
+
+// White like the label: Paper would hand a disabled button's grey.
+function BusyIndicator({ size }: { size: number }) {
+  return <ActivityIndicator size={size} color="#fff" accessibilityLabel="Iniciando sesión" />;
 }
 
 const styles = StyleSheet.create({
@@ -134,8 +143,10 @@ const styles = StyleSheet.create({
     color: theme.colors.primary,
     marginBottom: 16,
   },
-  required: { fontWeight: 'bold', color: theme.colors.error },
+  // The error colour is fixed; at 19 px bold the text counts as large, where it meets 3:1.
+  required: { fontWeight: 'bold', fontSize: 19, lineHeight: 26, color: theme.colors.error },
   button: { marginTop: 16, width: '100%' },
+  buttonBusy: { backgroundColor: theme.colors.primary },
   buttonContent: { minHeight: 48 },
   buttonLabel: { fontWeight: 'bold', color: '#fff' },
 });

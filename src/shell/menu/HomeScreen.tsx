@@ -1,16 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import * as React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { HomeStackParamList } from '../navigation/types';
 import { registerForegroundListeners } from '../push/foreground';
+import { NotificationBanner } from '../push/NotificationBanner';
 import { MENU_TILES, type MenuTile } from './menuTiles';
 
 /** The main menu: stays mounted under every work area while a worker is logged in. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  React.useEffect(() => registerForegroundListeners(navigation), [navigation]);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.token);
+  React.useEffect(
+    () => registerForegroundListeners({ navigation, dispatch, token }),
+    [navigation, dispatch, token],
+  );
 
   const rows = [MENU_TILES.slice(0, 2), MENU_TILES.slice(2, 4)];
   return (
@@ -25,6 +32,10 @@ export function HomeScreen() {
           ))}
         </View>
       ))}
+      {/* Above every area pushed on the menu; only the browser draws notifications itself. */}
+      <Portal>
+        <NotificationBanner />
+      </Portal>
     </ScrollView>
   );
 }

@@ -10,26 +10,52 @@ import {
 } from './areas';
 import { HomeScreen } from '../menu/HomeScreen';
 import { LogoutButton } from '../menu/LogoutButton';
+import { appScreenOptions, mainLayout, plainLayout } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+// Areas that hide this header show their own stack's headers (and their own landmarks).
 const hidden = { headerShown: false } as const;
 
-// Areas that hide this header show their own stack's headers; the inventory area hides its own.
+// The inventory area hides its own headers, so this one is shown over it.
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ title: '' }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ ...appScreenOptions, title: '' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen
         name="HomeScreen"
         component={HomeScreen}
         options={{ headerRight: () => <LogoutButton /> }}
       />
-      <Stack.Screen name="PickingStack" component={PickingArea} options={hidden} />
-      <Stack.Screen name="CheckPickingStack" component={CheckPickingArea} options={hidden} />
+      <Stack.Screen
+        name="PickingStack"
+        component={PickingArea}
+        options={hidden}
+        layout={plainLayout}
+      />
+      <Stack.Screen
+        name="CheckPickingStack"
+        component={CheckPickingArea}
+        options={hidden}
+        layout={plainLayout}
+      />
       <Stack.Screen name="InventoryStack" component={InventoryArea} />
-      <Stack.Screen name="CheckInventoryStack" component={CheckInventoryArea} options={hidden} />
-      <Stack.Screen name="TransferStack" component={TransferArea} options={hidden} />
+      <Stack.Screen
+        name="CheckInventoryStack"
+        component={CheckInventoryArea}
+        options={hidden}
+        layout={plainLayout}
+      />
+      <Stack.Screen
+        name="TransferStack"
+        component={TransferArea}
+        options={hidden}
+        layout={plainLayout}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
@@ -7,10 +7,12 @@ import { useAppSelector } from '../../core/hooks';
 import { LoginScreen } from '../login/LoginScreen';
 import { getInitialPushLink, subscribePushLinks } from '../push/linkSources';
 import { startPushPermissionRequest } from '../push/permission';
-import { SplashScreen } from '../widgets';
+import { SplashScreen, bindDialogScreens, keepDialogsOf } from '../widgets';
+import { documentTitle, shownKeys, shownRoutes } from './documentTitle';
 import { HomeStack } from './HomeStack';
 import { buildLinking, type LinkSources } from './linking';
 import { getPlatformInitialURL, subscribePlatformLinks } from '../../platform/links';
+import { mainLayout, plainLayout } from './stackOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,14 +37,49 @@ export function RootNavegation({ linkSources = appLinkSources }: Props) {
     startPushPermissionRequest();
   }, []);
 
+  // Dialogs belong to the screen in front when they are asked for, and close with it.
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  React.useEffect(
+    () =>
+      bindDialogScreens(() => {
+        const keys = navigation.isReady() ? shownKeys(navigation.getRootState()) : [];
+        return keys[keys.length - 1];
+      }),
+    [navigation],
+  );
+  const onShownChange = React.useCallback(() => {
+    if (navigation.isReady()) keepDialogsOf(shownKeys(navigation.getRootState()));
+  }, [navigation]);
+
+  const heldInvoice = useAppSelector((state) => state.order.order.invoice_no);
+  const title = React.useMemo(
+    () => ({
+      formatter: (options?: { title?: string }) =>
+        documentTitle({
+          path: navigation.isReady() ? shownRoutes(navigation.getRootState()) : [],
+          screenTitle: options?.title,
+          heldInvoice,
+        }),
+    }),
+    [navigation, heldInvoice],
+  );
+
   return (
-    <NavigationContainer linking={linking} fallback={<SplashScreen />}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      fallback={<SplashScreen />}
+      documentTitle={title}
+      onReady={onShownChange}
+      onStateChange={onShownChange}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {/* A new key on login or logout drops the route with every stack inside it. */}
         <Stack.Screen
           name="Home"
           navigationKey={isLogin ? 'logged-in' : 'logged-out'}
           component={isLogin ? HomeStack : LoginScreen}
+          layout={isLogin ? plainLayout : mainLayout}
         />
       </Stack.Navigator>
     </NavigationContainer>

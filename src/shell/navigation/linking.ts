@@ -1,6 +1,7 @@
 // Which URLs the app routes, and the navigator's deep-link options built from them.
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { makeStateOfPath, pathOfState } from './reloadPaths';
 import type { HomeRouteName, RootStackParamList } from './types';
 
 export const SCHEME_PREFIX = 'corvimo://';
@@ -13,21 +14,32 @@ export function linkPrefixes(webHost: string): string[] {
   return [SCHEME_PREFIX, `https://${webHost}`];
 }
 
-/** The route a URL names, or null when it has none of the prefixes or names no linked route. */
-export function linkedRoute(url: string, prefixes: readonly string[]): LinkedRoute | null {
+/** What follows the app's own prefix in `url`, or null when the URL is not one of the app's. */
+function afterPrefix(url: string, prefixes: readonly string[]): string | null {
   for (const prefix of prefixes) {
     if (!url.startsWith(prefix)) continue;
-    let rest = url.slice(prefix.length);
+    const rest = url.slice(prefix.length);
     // "https://host" must not accept "https://host.evil.com/…" or "https://host:9/…".
     if (!prefix.endsWith('/') && rest !== '' && !/^[/?#]/.test(rest)) continue;
-    rest = rest
-      .replace(/[?#].*$/, '')
-      .replace(/^\/+/, '')
-      .replace(/\/+$/, '');
-    const route = LINKED_ROUTES.find((name) => name === rest);
-    return route ?? null;
+    return rest;
   }
   return null;
+}
+
+/** Whether a URL is one of the app's own (its scheme or its HTTPS prefix), whatever its path. */
+export function hasAppPrefix(url: string, prefixes: readonly string[]): boolean {
+  return afterPrefix(url, prefixes) !== null;
+}
+
+/** The route a URL names, or null when it has none of the prefixes or names no linked route. */
+export function linkedRoute(url: string, prefixes: readonly string[]): LinkedRoute | null {
+  const rest = afterPrefix(url, prefixes);
+  if (rest === null) return null;
+  const path = rest
+    .replace(/[?#].*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '');
+  return LINKED_ROUTES.find((name) => name === path) ?? null;
 }
 
 export function isRoutableLink(url: string, prefixes: readonly string[]): boolean {
@@ -69,6 +81,9 @@ export function buildLinking(
     prefixes,
     config: linkingConfig,
     filter: (url) => isRoutableLink(url, prefixes),
+    // Browser addresses: the area and its reloadable screens, never a screen's parameters.
+    getStateFromPath: makeStateOfPath(LINKED_ROUTES),
+    getPathFromState: (state) => pathOfState(state),
     getInitialURL: () => firstInitialLink(sources),
     subscribe: (listener) => {
       const stopPlatform = sources.subscribePlatform(listener);

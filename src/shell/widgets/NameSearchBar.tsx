@@ -29,10 +29,17 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   style,
 }: NameSearchBarProps) {
   const { colors } = useTheme();
+  const [focused, setFocused] = React.useState(false);
   return (
     <View
       testID="search-bar"
-      style={[styles.bar, { backgroundColor: colors.elevation.level3 }, style]}
+      style={[
+        styles.bar,
+        { backgroundColor: colors.elevation.level3 },
+        // The ring is drawn by the bar, so it follows its rounded shape.
+        focused && [styles.focused, { outlineColor: colors.primary }],
+        style,
+      ]}
     >
       <SearchIcon color={colors.onSurfaceVariant} />
       <TextInput
@@ -45,6 +52,8 @@ export const NameSearchBar = React.memo(function NameSearchBar({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       {value === '' ? null : (
         <ClearButton color={colors.onSurfaceVariant} onChangeText={onChangeText} />
@@ -92,7 +101,17 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   icon: { width: 24, height: 24 },
-  input: { flex: 1, minHeight: 48, paddingHorizontal: 12, fontSize: 16 },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 },
+  // No rectangle of the browser's own inside the rounded bar.
+  // (a solid outline of no width: the browser's "auto" ring ignores a zero width)
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   // 48 dp touch target
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });

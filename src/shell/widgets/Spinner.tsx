@@ -20,8 +20,13 @@ export function Spinner({ text }: SpinnerProps) {
       onStartShouldSetResponderCapture={() => true}
       onMoveShouldSetResponderCapture={() => true}
     >
-      <ActivityIndicator size="large" color="#fff" />
-      <Text style={styles.text}>{text}</Text>
+      <View style={styles.panel}>
+        {/* The veil is the named progress bar; the wheel inside it is only drawn. */}
+        <View aria-hidden>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+        <Text style={styles.text}>{text}</Text>
+      </View>
     </View>
   );
 }
@@ -39,6 +44,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
+  },
+  // The veil alone leaves white text on light tiles unreadable; the panel keeps it legible
+  // whatever lies beneath (at least 10:1 over white).
+  panel: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+    maxWidth: 360,
   },
   text: { color: '#fff', marginTop: 16, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,8 @@
 // The queue behind ConfirmDialog and MessageAlert: plain functions, so screens and pure
 // modules can ask for a dialog; DialogHost shows the head of the queue, one at a time.
+// Each request is tagged with the screen shown when it was asked; once that screen leaves
+// (popped, or covered by another), its dialogs close without running anything, so an OK can
+// never act for a screen the worker has already left.
 
 export type DialogRequest = {
   readonly id: number;
@@ -7,6 +10,8 @@ export type DialogRequest = {
   readonly title: string;
   readonly message: string;
   readonly onOk?: () => void;
+  /** The screen that asked for it (its route key); absent outside a navigator. */
+  readonly screen?: string;
 };
 
 type Listener = () => void;
@@ -20,8 +25,31 @@ function setQueue(next: readonly DialogRequest[]): void {
   listeners.forEach((listener) => listener());
 }
 
-function enqueue(request: Omit<DialogRequest, 'id'>): void {
-  setQueue([...queue, { ...request, id: nextId++ }]);
+let shownScreen: () => string | undefined = () => undefined;
+
+/**
+ * Tells the queue how to read the screen being shown now (the navigation container does,
+ * from its current state). Returns the undo, which stops the tagging.
+ */
+export function bindDialogScreens(current: () => string | undefined): () => void {
+  shownScreen = current;
+  return () => {
+    if (shownScreen === current) shownScreen = () => undefined;
+  };
+}
+
+/**
+ * Closes, doing nothing, every dialog asked by a screen that is no longer on the shown path
+ * (`shown`: the route keys from the root to the screen in front). Untagged dialogs stay.
+ */
+export function keepDialogsOf(shown: readonly string[]): void {
+  const kept = queue.filter((d) => d.screen === undefined || shown.includes(d.screen));
+  if (kept.length !== queue.length) setQueue(kept);
+}
+
+function enqueue(request: Omit<DialogRequest, 'id' | 'screen'>): void {
+  const screen = shownScreen();
+  setQueue([...queue, { ...request, id: nextId++, ...(screen === undefined ? {} : { screen }) }]);
 }
 
 /** Two buttons, "Cancel" then "OK"; OK closes the dialog and then runs `onOk`. */

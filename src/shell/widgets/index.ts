@@ -6,6 +6,8 @@ export {
   ConfirmDialog,
   MessageAlert,
   answerDialog,
+  bindDialogScreens,
+  keepDialogsOf,
   currentDialog,
   pendingDialogs,
   resetDialogs,

@@ -29,7 +29,6 @@ export const VerifyLineRow = React.memo(function VerifyLineRow({
     <Pressable
       testID={`verify-row-${line.id}`}
       accessibilityRole="button"
-      accessibilityLabel={texts.name}
       onPress={() => onPress(line)}
       style={[styles.row, verified && styles.verified]}
     >
@@ -46,8 +45,8 @@ export const VerifyLineRow = React.memo(function VerifyLineRow({
           testID={`verify-strip-${line.id}`}
           style={[styles.strip, !isDispatched(line) && styles.undispatched]}
         >
-          <Text style={styles.text}>{texts.read}</Text>
-          <Text style={styles.text}>{texts.location}</Text>
+          <Text style={[styles.text, !isDispatched(line) && styles.onRed]}>{texts.read}</Text>
+          <Text style={[styles.text, !isDispatched(line) && styles.onRed]}>{texts.location}</Text>
         </View>
       </View>
       {busy ? <ActivityIndicator testID={`verify-busy-${line.id}`} /> : null}
@@ -74,4 +73,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingHorizontal: 4 },
   undispatched: { backgroundColor: UNDISPATCHED_STRIP_COLOR },
   text: { fontSize: 14, lineHeight: 20, color: '#1c1b1f' },
+  // Black on the red strip reads at 5.3:1; the theme's near-black falls just short of 4.5:1.
+  onRed: { color: '#000000' },
 });

@@ -16,7 +16,6 @@ export const RecheckCard = React.memo(function RecheckCard({ order, onOpen }: Pr
       style={styles.card}
       onPress={() => onOpen(order)}
       testID={`recheck-card-${texts.title}`}
-      accessibilityLabel={texts.title}
     >
       <Card.Title
         title={texts.title}

@@ -6,7 +6,9 @@ import {
   ConfirmDialog,
   MessageAlert,
   answerDialog,
+  bindDialogScreens,
   currentDialog,
+  keepDialogsOf,
   pendingDialogs,
   resetDialogs,
 } from '../dialogQueue';
@@ -122,5 +124,64 @@ describe('dialog queue', () => {
     });
     expect(pendingDialogs()).toEqual([]);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogs and the screen that asked for them', () => {
+  afterEach(() => bindDialogScreens(() => undefined));
+
+  it('close, running nothing, once their screen is off the shown path', () => {
+    const onOk = jest.fn();
+    let shown = 'entry';
+    bindDialogScreens(() => shown);
+    act(() => {
+      ConfirmDialog('Seguro', 'Esta seguro de confirmar?', onOk);
+      shown = 'home';
+      MessageAlert('Exito', 'hecho');
+    });
+    expect(pendingDialogs().map((d) => d.screen)).toEqual(['entry', 'home']);
+
+    act(() => keepDialogsOf(['root', 'area', 'home']));
+    expect(pendingDialogs().map((d) => d.title)).toEqual(['Exito']);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('a screen still on the path (a nested stack) keeps its dialogs', () => {
+    bindDialogScreens(() => 'area');
+    act(() => ConfirmDialog('A', 'a', () => {}));
+    act(() => keepDialogsOf(['root', 'area', 'first-screen']));
+    expect(pendingDialogs()).toHaveLength(1);
+  });
+
+  it('without a navigator dialogs are untagged and stay', () => {
+    const undo = bindDialogScreens(() => 'x');
+    undo();
+    act(() => MessageAlert('Error', 'sin red'));
+    act(() => keepDialogsOf([]));
+    expect(pendingDialogs()).toHaveLength(1);
+  });
+});
+
+describe('dialog semantics', () => {
+  it('is a modal dialog named by its title and described by its message', () => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => ConfirmDialog('Terminar', 'Esta seguro de terminar PICKING?', () => {}));
+    const box = screen.getByTestId('dialog-box');
+    expect(box.props.role).toBe('dialog');
+    expect(box.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Terminar').props.nativeID).toBe(box.props['aria-labelledby']);
+    expect(screen.getByText('Esta seguro de terminar PICKING?').props.nativeID).toBe(
+      box.props['aria-describedby'],
+    );
+    expect(screen.getByTestId('dialog-backdrop').props.accessibilityLabel).toBe('Cerrar');
+  });
+
+  it('a long message scrolls inside the dialog, between the title and the buttons', () => {
+    renderWithProviders(<Text>screen</Text>);
+    const note = 'Nota larga. '.repeat(200);
+    act(() => MessageAlert('Nota', note));
+    expect(screen.getByTestId('dialog-scroll')).toContainElement(screen.getByText(note));
+    expect(screen.getByTestId('dialog-scroll')).not.toContainElement(screen.getByText('OK'));
+    expect(screen.getByTestId('dialog-scroll')).not.toContainElement(screen.getByText('Nota'));
   });
 });

@@ -1,0 +1,234 @@
+// Push in the browser: the reference server's development endpoint sends a message, as the
+// push service would, to the pages where a user is logged in; the page shows it as a banner.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { login, notSee, press, pressIcon, scenario, see, until } from '../harness';
+
+type Message = {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+};
+
+async function sendOnce(baseUrl: string, username: string, message: Message) {
+  const res = await fetch(new URL('/dev/push/send', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, message }),
+  });
+  const text = await res.text();
+  assert.equal(res.status, 200, `push refused: ${text}`);
+  const body = JSON.parse(text) as { data: { delivered: number } };
+  return body.data.delivered;
+}
+
+/** Sends once the page's stream is open (the menu opens it when it mounts). */
+async function push(baseUrl: string, username: string, message: Message) {
+  await until(
+    () => sendOnce(baseUrl, username, message),
+    (delivered) => delivered > 0,
+    'message delivered to an open page',
+  );
+}
+
+const banner = (page: Page) => page.getByTestId('push-banner').filter({ visible: true });
+
+async function bannerButton(page: Page, name: string) {
+  await banner(page).first().getByRole('button', { name, exact: true }).click();
+}
+
+type OrderSlice = { order: { id?: number }; pickingRead: unknown[] };
+async function storedOrder(page: Page): Promise<OrderSlice> {
+  const raw = await page.evaluate(() => localStorage.getItem('root'));
+  const order = raw ? (JSON.parse(raw) as { order?: OrderSlice }).order : undefined;
+  return order ?? { order: {}, pickingRead: [] };
+}
+
+// Records what the page shows through the Notifications API (headless Chromium draws nothing).
+const RECORD_NOTIFICATIONS = `
+(() => {
+  const Original = window.Notification;
+  if (!Original) return;
+  window.__notified = [];
+  function Recording(title, options) {
+    window.__notified.push({ title, body: options && options.body });
+    return new Original(title, options);
+  }
+  Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+  Recording.requestPermission = (...args) => Original.requestPermission(...args);
+  window.Notification = Recording;
+})();
+`;
+
+scenario('push: a message on the menu shows a banner with Accept and Decline', async (ctx) => {
+  const { page, context, open, baseUrl, shot, plays } = ctx;
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+  const logins: { fcmtoken?: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('picking/login')) logins.push(request.postDataJSON());
+  });
+  await open('/');
+  // With the permission granted, the device id is stored as the push token; the login sends it.
+  const token = await until(
+    () => page.evaluate(() => localStorage.getItem('fcmtoken')),
+    (value) => typeof value === 'string' && value.startsWith('web-'),
+    'push token stored',
+  );
+  await login(page, 'picker');
+  assert.equal(logins[0]?.fcmtoken, token);
+  const before = await plays();
+  await push(baseUrl, 'picker', {
+    notification: { title: 'Aviso de almacén', body: 'Revise el muelle 3' },
+    data: { screen: 'TransferStack' },
+  });
+  await see(page, 'Aviso de almacén');
+  await see(page, 'Revise el muelle 3');
+  await see(page, 'Accept');
+  await see(page, 'Decline');
+  await until(plays, (n) => n === before + 1, 'alert sound played');
+  const notified = await page.evaluate(
+    () => (window as unknown as { __notified: unknown[] }).__notified,
+  );
+  assert.deepEqual(notified, [{ title: 'Aviso de almacén', body: 'Revise el muelle 3' }]);
+  await shot('banner');
+
+  await bannerButton(page, 'Decline');
+  await notSee(page, 'Aviso de almacén');
+  await see(page, 'Apps');
+});
+
+scenario('push: Accept with screen InventoryStack opens the open inventories', async (ctx) => {
+  const { page, open, baseUrl, shot, api } = ctx;
+  const checker = await api.as('checker');
+  const listed = await checker.get<{ ref_no: string }[]>('inventory/listOpen');
+  const first = listed.body.data?.[0];
+  assert.ok(first, 'the demo data holds open inventories');
+  await open('/');
+  await login(page, 'checker');
+  await push(baseUrl, 'checker', {
+    notification: { title: 'Inventario abierto', body: 'Cuente el pasillo 4' },
+    data: { screen: 'InventoryStack' },
+  });
+  await see(page, 'Inventario abierto');
+  await bannerButton(page, 'Accept');
+  // The area lies above the menu, with the outer header's back button.
+  await until(
+    () => new URL(page.url()).pathname,
+    (p) => /^\/InventoryStack(\/|$)/.test(p),
+    'area URL',
+  );
+  await see(page, `No. ${first.ref_no}`, 20_000);
+  await notSee(page, 'Apps');
+  await bannerButton(page, 'Decline');
+  await shot('inventory');
+  await page.goBack();
+  await see(page, 'Apps');
+});
+
+scenario('push: cancel_picking clears the order once, however often it is pressed', async (ctx) => {
+  const { page, open, baseUrl, shot } = ctx;
+  await open('/');
+  await login(page, 'picker');
+  await press(page, 'Picking');
+  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await press(page, 'Despachar');
+  await see(page, /^Item No\. 1 \//);
+  const readOne = async () => {
+    await page.getByLabel('Cantidad', { exact: true }).filter({ visible: true }).first().fill('1');
+    await press(page, 'Agregar Lectura');
+    await see(page, 'Esta seguro de confirmar?');
+    await press(page, 'OK');
+  };
+  await readOne();
+  await until(
+    async () => (await storedOrder(page)).pickingRead.length,
+    (n) => n === 1,
+    'read',
+  );
+
+  await push(baseUrl, 'picker', {
+    notification: { title: 'Pedido cancelado', body: 'El cliente anuló el pedido' },
+    data: { type: 'cancel_picking' },
+  });
+  await see(page, 'Pedido Cancelado');
+  await see(page, 'El pedido que tiene asignado fue cancelado.');
+  await shot('alert');
+  await press(page, 'OK');
+  await see(page, 'Despachar', 20_000);
+  await notSee(page, /^Item No\. /);
+  await until(
+    async () => (await storedOrder(page)).pickingRead.length,
+    (n) => n === 0,
+    'cleared',
+  );
+
+  // The order comes again; a new read, then the old notification pressed again.
+  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await press(page, 'Despachar');
+  await see(page, /^Item No\. 1 \//);
+  await readOne();
+  await until(
+    async () => (await storedOrder(page)).pickingRead.length,
+    (n) => n === 1,
+    'read',
+  );
+  await banner(page)
+    .first()
+    .getByRole('button', { name: /^Abrir notificación/ })
+    .click();
+  await bannerButton(page, 'Accept');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await notSee(page, 'Pedido Cancelado', 1000);
+  assert.equal((await storedOrder(page)).pickingRead.length, 1, 'the new read is kept');
+  await see(page, /^Item No\. /);
+  await shot('after-second-press');
+});
+
+scenario('push: a message while the login screen shows is not displayed', async (ctx) => {
+  const { page, open, baseUrl, plays } = ctx;
+  await open('/');
+  await login(page, 'picker');
+  await pressIcon(page, 'logout-button');
+  await press(page, 'OK');
+  await see(page, 'TALVENCO');
+  // The page's stream closes with the menu.
+  await until(
+    () => sendOnce(baseUrl, 'picker', { notification: { title: 'Nadie lo ve' } }),
+    (delivered) => delivered === 0,
+    'no open stream',
+  );
+  const before = await plays();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(await banner(page).count(), 0);
+  await notSee(page, 'Nadie lo ve', 500);
+  assert.equal(await plays(), before);
+});
+
+scenario('push: a link to a foreign site is not opened', async (ctx) => {
+  const { page, context, open, baseUrl } = ctx;
+  const foreign: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes('evil.example')) foreign.push(request.url());
+  });
+  await open('/');
+  await login(page, 'picker');
+  const link = 'https://evil.example/PickingStack';
+  await push(baseUrl, 'picker', { notification: { title: 'Oferta' }, data: { link } });
+  await see(page, 'Oferta');
+  await bannerButton(page, 'Accept');
+
+  // With the page in the background, the press goes to the background handler, which opens
+  // links; a foreign one stays closed, while "Decline" there still removes the banner.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  });
+  await bannerButton(page, 'Accept');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await bannerButton(page, 'Decline');
+  await notSee(page, 'Oferta');
+  assert.deepEqual(foreign, []);
+  assert.equal(context.pages().length, 1);
+  assert.equal(new URL(page.url()).host, new URL(baseUrl).host);
+  await see(page, 'Apps');
+});

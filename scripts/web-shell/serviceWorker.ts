@@ -1,0 +1,34 @@
+// The web app's service worker, bundled by build-web into the export's sw.js. It keeps the
+// export (the page, its script, pictures, fonts and the alert sound) so the app starts and
+// draws its screens without the server. Nothing else is cached: the API and product pictures
+// always go to the network.
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+type WorkerScope = {
+  /** Replaced at build time with the export's files and their content hashes. */
+  __WB_MANIFEST: PrecacheEntry[];
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install', listener: () => void): void;
+};
+declare const self: WorkerScope;
+
+// A new build's worker takes over as soon as it has cached that build; the page already
+// open keeps what it loaded, and the next start shows the new build.
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Every screen's address is the same page; the API's addresses are never answered here.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
+);

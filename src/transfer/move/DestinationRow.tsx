@@ -1,0 +1,55 @@
+import * as React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { WarehouseLocation } from '../../core/records';
+import { locationLine, warehouseCode } from '../rowTexts';
+
+export const DESTINATION_ROW_HEIGHT = 52;
+
+type Props = {
+  location: WarehouseLocation;
+  colour: string;
+  chosen: boolean;
+  onTap: (id: WarehouseLocation['id']) => void;
+};
+
+/** A possible destination, white on its colour; the chosen one stands out in green. */
+export const DestinationRow = React.memo(function DestinationRow({
+  location,
+  colour,
+  chosen,
+  onTap,
+}: Props) {
+  const text = locationLine(warehouseCode(location));
+  return (
+    <Pressable
+      style={[styles.row, { backgroundColor: colour }]}
+      onPress={() => onTap(location.id)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: chosen }}
+      testID={`destination-${location.id}`}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+});
+
+export function destinationRowLayout(_data: unknown, index: number) {
+  const length = DESTINATION_ROW_HEIGHT + GAP;
+  return { length, offset: length * index, index };
+}
+
+const GAP = 6;
+
+const styles = StyleSheet.create({
+  row: {
+    height: DESTINATION_ROW_HEIGHT,
+    marginBottom: GAP,
+    marginHorizontal: 12,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 16, fontWeight: '500' },
+});

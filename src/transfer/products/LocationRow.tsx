@@ -1,0 +1,30 @@
+import * as React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { LocationStock } from '../../core/records';
+import { availableLine, locationCode, locationLine } from '../rowTexts';
+
+type Props = { stock: LocationStock; onOpen: (stock: LocationStock) => void };
+
+/** One location holding the product; rows with nothing available act like the others. */
+export const LocationRow = React.memo(function LocationRow({ stock, onOpen }: Props) {
+  const location = locationLine(locationCode(stock));
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(stock)} accessibilityRole="button">
+      <Text style={styles.location}>{location}</Text>
+      <Text style={styles.available}>{availableLine(stock)}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  location: { fontSize: 16, fontWeight: '600', color: '#1c1b1f' },
+  available: { marginTop: 4, fontSize: 15, color: '#37474f' },
+});

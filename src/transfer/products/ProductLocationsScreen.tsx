@@ -1,0 +1,55 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useListProductLocationsQuery } from '../../core/api';
+import { asList, asText, keyOf } from '../../core/reading';
+import type { LocationStock } from '../../core/records';
+import { QueryListEmpty } from '../../shell/widgets';
+import { sentId } from '../requestBodies';
+import type { TransferStackParamList } from '../routes';
+import { LocationRow } from './LocationRow';
+
+type Props = NativeStackScreenProps<TransferStackParamList, 'ProductLocationsScreen'>;
+
+const keyOfStock = (stock: LocationStock) => keyOf(stock.id);
+
+/** Where the product lies and how much is available; refetched after every move above it. */
+export default function ProductLocationsScreen({ navigation, route }: Props) {
+  const { product } = route.params;
+  const query = useListProductLocationsQuery(sentId(product.product_id));
+  const locations = React.useMemo(() => asList<LocationStock>(query.data?.data), [query.data]);
+
+  const openMove = React.useCallback(
+    (stock: LocationStock) => navigation.navigate('ChangeLocationScreen', { product: stock }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
+        {asText(product.name)}
+      </Text>
+      <Text variant="titleSmall" style={styles.heading}>
+        Ubicaciones Disponible
+      </Text>
+      <FlatList
+        data={locations}
+        keyExtractor={keyOfStock}
+        renderItem={({ item }) => <LocationRow stock={item} onOpen={openMove} />}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <QueryListEmpty query={query} text="Este Producto No tiene ubicación" />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f7' },
+  name: { paddingHorizontal: 16, paddingTop: 16, fontWeight: '600' },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, color: '#5f6368' },
+  content: { flexGrow: 1 },
+});

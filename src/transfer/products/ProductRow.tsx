@@ -1,0 +1,53 @@
+import * as React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../../core/reading';
+import type { ActiveProduct } from '../../core/records';
+
+export const PRODUCT_ROW_HEIGHT = 84;
+const PICTURE = 60;
+
+type Props = { product: ActiveProduct; onOpen: (product: ActiveProduct) => void };
+
+/** Round picture, name (two lines at most) and sku; a tap opens the product's locations. */
+export const ProductRow = React.memo(function ProductRow({ product, onOpen }: Props) {
+  const uri = asText(product.image_url);
+  const name = asText(product.name);
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(product)} accessibilityRole="button">
+      {uri === '' ? (
+        <View style={[styles.picture, styles.noPicture]} />
+      ) : (
+        <Image source={{ uri }} style={styles.picture} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2} testID="product-name">
+          {name}
+        </Text>
+        <Text style={styles.sku}>{asText(product.sku)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function productRowLayout(_data: unknown, index: number) {
+  return { length: PRODUCT_ROW_HEIGHT, offset: PRODUCT_ROW_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: PRODUCT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  noPicture: { backgroundColor: '#eceff1' },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '500', color: '#1c1b1f' },
+  sku: { marginTop: 4, fontSize: 13, color: '#5f6368' },
+});
