@@ -20,6 +20,7 @@ import {
 } from '../harness';
 import { launchChromium } from '../support/chromium';
 import { writeBarcodeVideo } from '../support/fakeCamera';
+import { keyboardScan } from '../support/scanner';
 import { routeApiToServer } from '../support/server';
 
 type Line = { id: number; quantity: number | string; product?: { sku?: string } };
@@ -30,12 +31,6 @@ async function stored(page: Page): Promise<OrderSlice> {
   const raw = await page.evaluate(() => localStorage.getItem('root'));
   const slice = raw ? (JSON.parse(raw) as { order?: OrderSlice }).order : undefined;
   return slice ?? { picking: [], pickingRead: [] };
-}
-
-/** What a keyboard-mode scanner sends: the code's keys at once, then Enter. */
-async function keyboardScan(page: Page, code: string) {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
 }
 
 const quantityField = (page: Page) =>
@@ -159,7 +154,8 @@ scenario(
       await see(refusedPage, 'Sin permiso para usar la cámara');
       await see(refusedPage, /permita el uso de la cámara/);
       await shot(refusedPage, 'permission-refused');
-      await pressIcon(refusedPage, 'close-button');
+      await refusedPage.getByLabel('Cerrar escáner', { exact: true }).click();
+      await refusedPage.getByTestId('scanner-screen').waitFor({ state: 'detached' });
       await refusedContext.close();
 
       const context = await newAppContext(browser);

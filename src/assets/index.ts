@@ -14,8 +14,3 @@ export const images = {
 /** "picking.mp3", the alert sound for a newly assigned order. */
 export const pickingSound = require('./picking.mp3') as number;
 
-/** "scan-good.mp3", a short high beep: a scan was taken. */
-export const scanGoodSound = require('./scan-good.mp3') as number;
-
-/** "scan-refused.mp3", a low double buzz: a scan was refused. */
-export const scanRefusedSound = require('./scan-refused.mp3') as number;

@@ -3,7 +3,7 @@
 import * as React from 'react';
 import { Platform, Vibration } from 'react-native';
 
-import { scanGoodSound, scanRefusedSound } from '../../assets';
+import { scanGoodSound, scanRefusedSound } from '../../assets/scanSounds';
 import type { SoundPlayer } from '../../platform/sound';
 
 export interface ScanFeedback {

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 
 import { subscribeScanKeys } from '../../platform/scanKeys';
@@ -18,10 +18,9 @@ export interface ScanControls {
 
 /** Whether the screen is the one shown; screens lower in a stack stay mounted. */
 function useShown(): boolean {
-  const navigation = React.useContext(NavigationContext);
-  const [shown, setShown] = React.useState(() => navigation?.isFocused() ?? true);
+  const navigation = useNavigation();
+  const [shown, setShown] = React.useState(() => navigation.isFocused());
   React.useEffect(() => {
-    if (!navigation) return undefined;
     const offFocus = navigation.addListener('focus', () => setShown(true));
     const offBlur = navigation.addListener('blur', () => setShown(false));
     return () => {
