@@ -175,7 +175,7 @@ scenario('push: cancel_picking clears the order once, however often it is presse
   );
   await banner(page)
     .first()
-    .getByRole('button', { name: /^Abrir notificación/ })
+    .getByRole('button', { name: /^Pedido cancelado/ })
     .click();
   await bannerButton(page, 'Accept');
   await new Promise((resolve) => setTimeout(resolve, 500));

@@ -166,6 +166,6 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   await shot('pending-after-complete');
 
   // The first screen's back button leads out of the area, to the menu.
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
+  await page.getByTestId('header-back-button').filter({ visible: true }).first().click();
   await see(page, 'Apps');
 });

@@ -17,6 +17,8 @@ export type RunningServer = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp({
     demoPassword: DEMO_PASSWORD,
+    // A throw-away database: a low scrypt cost (2^10) keeps seeding and logins fast.
+    passwordCost: 10,
     ...options,
     dbFile: ':memory:',
     webDir: WEB_DIR,

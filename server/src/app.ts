@@ -1,12 +1,18 @@
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { dirname } from 'node:path';
 
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth/loginLimit';
+import { DEFAULT_PASSWORD_COST } from './auth/passwords';
+import { DEFAULT_SESSION_IDLE_MINUTES } from './auth/session';
 import { systemClock, type Clock } from './clock';
+import { lockDataDir, type DataLock } from './db/lock';
 import { openDatabase } from './db/open';
 import { enableCors } from './http/cors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { neverCacheApi } from './http/noStore';
-import { installErrorHandling } from './http/errors';
 import { serveProductImages } from './http/images';
+import { logRequests, loggerOptions, type LogLevel, type LogStream } from './http/logging';
 import { registerRoutes } from './http/register';
 import { serveWeb } from './http/web';
 import { inventoryRoutes } from './routes/inventory';
@@ -20,8 +26,29 @@ import { DEFAULT_DEMO_PASSWORD } from './settings';
 
 export type { SeedSizes } from './seed/seed';
 
+export interface ConnectionLimits {
+  /** Time for a request's line and headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time for the whole request, body included, to arrive; then it is answered 408. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
+  /** How often the time-outs above are checked. */
+  checkIntervalMs: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  keepAliveTimeoutMs: 10_000,
+  maxConnections: 500,
+  checkIntervalMs: 1_000,
+};
+
 export interface AppOptions {
-  /** SQLite file, or ':memory:' for a throw-away database (tests). */
+  /** SQLite file, or ':memory:' for a throw-away database (tests). Its folder is locked. */
   dbFile: string;
   /** Folder of the web export to serve beside the API. */
   webDir?: string;
@@ -30,8 +57,16 @@ export interface AppOptions {
   seed?: Partial<SeedSizes>;
   /** Where "now" comes from; tests pin it. */
   clock?: Clock;
-  /** Fastify's request log (off by default; it never includes headers). */
-  logger?: boolean;
+  /** Request log level; "silent" (the default here) logs nothing. The start command uses "info". */
+  logLevel?: LogLevel;
+  /** Where log lines go (standard output when absent). */
+  logStream?: LogStream;
+  /** log2 of scrypt's N for new password hashes; tests lower it to run fast. */
+  passwordCost?: number;
+  /** A session unused this long has ended. */
+  sessionIdleMinutes?: number;
+  loginLimits?: Partial<LoginLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 declare module 'fastify' {
@@ -42,15 +77,45 @@ declare module 'fastify' {
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const clock = opts.clock ?? systemClock;
-  const db = openDatabase(opts.dbFile, {
-    demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    seed: opts.seed,
-    now: clock(),
+  const passwordCost = opts.passwordCost ?? DEFAULT_PASSWORD_COST;
+  const sessionIdleMinutes = opts.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES;
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
+  const lock: DataLock | null =
+    opts.dbFile === ':memory:' ? null : lockDataDir(dirname(opts.dbFile));
+  let db: Database;
+  try {
+    db = await openDatabase(opts.dbFile, {
+      demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      seed: opts.seed,
+      now: clock(),
+      passwordCost,
+    });
+  } catch (err) {
+    lock?.release();
+    throw err;
+  }
+  const app = Fastify({
+    logger: loggerOptions(opts.logLevel ?? 'silent', opts.logStream),
+    // Fastify's own two lines per request are replaced by one of ours (see logging.ts).
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 2 * 1024 * 1024,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+    clientErrorHandler,
+    frameworkErrors,
   });
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  app.server.maxConnections = limits.maxConnections;
+  app.server.on('drop', () => app.log.warn('connection refused: too many open connections'));
   app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
+    lock?.release();
   });
 
   // POSTs without a body (logout, completions) may still say they carry JSON.
@@ -61,11 +126,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     else json(req, String(body), done);
   });
 
+  logRequests(app);
   enableCors(app);
   neverCacheApi(app);
   installErrorHandling(app);
-  registerLogin(app, db, clock);
-  registerRoutes(app, { db, clock }, [
+  registerLogin(app, db, {
+    clock,
+    passwordCost,
+    sessionIdleMinutes,
+    limits: { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits },
+  });
+  registerRoutes(app, { db, clock, sessionIdleMinutes }, [
     ...userRoutes,
     ...pickingRoutes,
     ...verificationRoutes,

@@ -1,28 +1,57 @@
 import type { FastifyInstance } from 'fastify';
+import pino from 'pino';
 
 import { buildApp } from './app';
 import { banner } from './banner';
-import { isLoopback, readSettings } from './settings';
+import { demoPasswordStates, publicPasswordProblem, storedPasswordProblem } from './demoPasswords';
+import type { LogStream } from './http/logging';
+import { isLoopback, readSettings, type Settings } from './settings';
 
-/** Starts the server from the environment's settings; used by `npm run server` and `npm start`. */
-export async function startFromEnv(overrides: { webDir?: string } = {}): Promise<FastifyInstance> {
-  const settings = readSettings();
-  if (!isLoopback(settings.host) && !settings.demoPasswordFromEnv) {
-    // The built-in demo password is fine on this machine only; anywhere reachable, choose one.
-    throw new Error(
-      `HOST ${settings.host} is reachable from other machines: set DEMO_PASSWORD to a password of your own first.`,
-    );
-  }
+/**
+ * Starts the server with the given settings. On a host other machines reach, it refuses a weak
+ * DEMO_PASSWORD and stored demo passwords that are not DEMO_PASSWORD.
+ */
+export async function startServer(
+  settings: Settings,
+  overrides: { webDir?: string; passwordCost?: number; logStream?: LogStream } = {},
+): Promise<{ app: FastifyInstance; banner: string }> {
+  const reachable = !isLoopback(settings.host);
+  const weak = reachable ? publicPasswordProblem(settings.host, settings) : null;
+  if (weak) throw new Error(weak);
   const app = await buildApp({
     dbFile: settings.dbFile,
     webDir: overrides.webDir ?? settings.webDir,
     demoPassword: settings.demoPassword,
+    logLevel: settings.logLevel,
+    logStream: overrides.logStream,
+    sessionIdleMinutes: settings.sessionIdleMinutes,
+    passwordCost: overrides.passwordCost,
   });
-  await app.listen({ port: settings.port, host: settings.host });
-  const shownHost = isLoopback(settings.host) ? 'localhost' : settings.host;
-  const port = (app.server.address() as { port: number }).port;
-  const address = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
-  console.log(banner(address, settings.demoPassword, settings.demoPasswordFromEnv));
+  try {
+    const users = await demoPasswordStates(app.db, settings);
+    const stored = reachable ? storedPasswordProblem(settings.host, users) : null;
+    if (stored) throw new Error(stored);
+    await app.listen({ port: settings.port, host: settings.host });
+    const shownHost = isLoopback(settings.host) ? 'localhost' : settings.host;
+    const port = (app.server.address() as { port: number }).port;
+    const address = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+    return { app, banner: banner(address, users, settings.demoPasswordFromEnv) };
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+}
+
+/** Starts the server from the environment's settings; used by `npm run server` and `npm start`. */
+export async function startFromEnv(overrides: { webDir?: string } = {}): Promise<FastifyInstance> {
+  const settings = readSettings();
+  const { app, banner: text } = await startServer(settings, {
+    ...overrides,
+    // Written in the background: a line per request costs the request almost nothing. Lines
+    // still pending are written out when the process exits.
+    logStream: pino.destination({ dest: 1, sync: false }),
+  });
+  console.log(text);
   console.log(`  Data: ${settings.dbFile} (npm run server:reset starts it afresh)`);
   const stop = () => {
     void app.close().then(() => process.exit(0));

@@ -1,6 +1,9 @@
+import { scryptSync } from 'node:crypto';
+
+import { buildApp } from '../src/app';
 import { tokenHash } from '../src/auth/passwords';
-import { declaredOperations } from './support/openapi';
-import { PASSWORD, startServer, type TestServer } from './support/server';
+import { assertResponseMatches, declaredOperations } from './support/openapi';
+import { NOW, PASSWORD, startServer, type TestServer } from './support/server';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -158,5 +161,118 @@ describe('requests the framework would refuse on its own', () => {
       headers: { origin: 'http://elsewhere', authorization: `Bearer ${token}` },
     });
     expect(get.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('failed logins', () => {
+  let now: Date;
+  let limited: TestServer;
+  beforeEach(async () => {
+    now = NOW;
+    limited = await startServer(undefined, {
+      clock: () => now,
+      loginLimits: { perUser: 3, perAddress: 6, windowMs: 15 * 60_000 },
+    });
+  });
+  afterEach(() => limited.close());
+
+  const attempt = (username: string, password: string, remoteAddress = '10.0.0.1') =>
+    limited.app.inject({
+      method: 'POST',
+      url: '/api/V1/picking/login',
+      remoteAddress,
+      payload: { username, password, fcmtoken: null },
+    });
+
+  it('are limited per user name: then even the right password waits, with Retry-After', async () => {
+    for (let i = 0; i < 3; i++)
+      expect((await attempt('picker', `guess-${i}`)).statusCode).toBe(401);
+    const refused = await attempt('picker', PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe(String(15 * 60));
+    expect(refused.json()).toEqual({
+      status: 'Error',
+      message: expect.stringMatching(/Demasiados intentos fallidos. Espere 15 minutos/),
+      data: null,
+    });
+    assertResponseMatches('POST', '/api/V1/picking/login', 429, refused.json());
+    // From another address, and for another name, nothing changed.
+    expect((await attempt('picker', PASSWORD, '10.0.0.2')).statusCode).toBe(429);
+    expect((await attempt('picker2', PASSWORD)).statusCode).toBe(200);
+    now = new Date(NOW.getTime() + 15 * 60_000);
+    expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('are limited per client address, whatever the user names', async () => {
+    for (let i = 0; i < 6; i++) expect((await attempt(`user${i}`, 'x')).statusCode).toBe(401);
+    expect((await attempt('checker', PASSWORD)).statusCode).toBe(429);
+    expect((await attempt('checker', PASSWORD, '10.0.0.9')).statusCode).toBe(200);
+  });
+
+  it('sent all at once cannot slip past the limit', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => attempt('picker', `guess-${i}`)),
+    );
+    const statuses = answers.map((a) => a.statusCode);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(9);
+  });
+
+  it('count afresh for the name after a right password; refusals of form do not count', async () => {
+    for (let i = 0; i < 2; i++) expect((await attempt('picker', 'x')).statusCode).toBe(401);
+    expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await attempt('picker', 'x')).statusCode).toBe(401);
+    for (let i = 0; i < 5; i++) expect((await attempt('picker', '')).statusCode).toBe(400);
+    expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  it('end after the idle time, counted from the last request', async () => {
+    let now = NOW;
+    const idle = await startServer(undefined, { clock: () => now, sessionIdleMinutes: 60 });
+    try {
+      const token = await idle.login('picker');
+      const incidents = () => idle.call('GET', 'picking/listPickingIncidents', { token });
+      const later = (minutes: number) => (now = new Date(now.getTime() + minutes * 60_000));
+      later(59);
+      expect((await incidents()).status).toBe(200);
+      later(59);
+      expect((await incidents()).status).toBe(200);
+      later(61);
+      const ended = await incidents();
+      expect(ended.status).toBe(401);
+      expect(ended.body.message).toMatch(/Inicie sesión de nuevo/);
+      expect((await idle.call('POST', 'picking/logout', { token })).status).toBe(401);
+      // Ended sessions are cleared away when the next one begins.
+      await idle.login('picker2');
+      const stored = idle.app.db.prepare('SELECT token_hash FROM sessions').pluck().all();
+      expect(stored).not.toContain(tokenHash(token));
+    } finally {
+      await idle.close();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  it('are scrypt with N = 2^17, r = 8, p = 1 unless told otherwise', async () => {
+    const app = await buildApp({ dbFile: ':memory:', demoPassword: PASSWORD });
+    try {
+      const row = app.db
+        .prepare(
+          "SELECT password_salt, password_hash, password_cost FROM users WHERE username = 'picker'",
+        )
+        .get() as { password_salt: Buffer; password_hash: Buffer; password_cost: number };
+      expect(row.password_cost).toBe(17);
+      const expected = scryptSync(PASSWORD, row.password_salt, 32, {
+        N: 2 ** 17,
+        r: 8,
+        p: 1,
+        maxmem: 256 * 1024 * 1024,
+      });
+      expect(row.password_hash.equals(expected)).toBe(true);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -20,7 +20,7 @@ import type {
 } from '../../src/core/records';
 import { buildApp } from '../src/app';
 import { assertRequestMatches, assertResponseMatches, declaredOperations } from './support/openapi';
-import { NOW, PASSWORD } from './support/server';
+import { NOW, PASSWORD, TEST_PASSWORD_COST } from './support/server';
 
 interface Seen {
   method: string;
@@ -34,7 +34,12 @@ const seen: Seen[] = [];
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', demoPassword: PASSWORD, clock: () => NOW });
+  app = await buildApp({
+    dbFile: ':memory:',
+    demoPassword: PASSWORD,
+    clock: () => NOW,
+    passwordCost: TEST_PASSWORD_COST,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/V1/`;
   // The client is built for its configured server; point it at this one and check every exchange.

@@ -62,6 +62,31 @@ describe('order assignment', () => {
     );
   });
 
+  it('hands no order to a checker, and puts one handed to it earlier back in the queue', async () => {
+    const db = server.app.db;
+    const checkerId = db.prepare("SELECT id FROM users WHERE username = 'checker'").pluck().get();
+    const next = db
+      .prepare("SELECT id FROM orders WHERE status = 'pending' ORDER BY created_at, id LIMIT 1")
+      .pluck()
+      .get() as number;
+    db.prepare("UPDATE orders SET status = 'assigned', assigned_to = ? WHERE id = ?").run(
+      checkerId,
+      next,
+    );
+    const res = await server.call('GET', 'picking/getOrderAssigned', { token: checker });
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe('Success');
+    expect(res.body.data).toBeNull();
+    expect(res.body.message).toMatch(/no tiene pedidos asignados/);
+    expect(statusOf(next)).toBe('pending');
+    expect(
+      db
+        .prepare("SELECT COUNT(*) FROM orders WHERE assigned_to = ? AND status = 'assigned'")
+        .pluck()
+        .get(checkerId),
+    ).toBe(0);
+  });
+
   it('answers null once every order is taken', async () => {
     const small = await startServer({ pendingOrders: 1, smallOrders: 1, pickedOrders: 0 });
     try {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/open';
-import { NOW } from './support/server';
+import { NOW, TEST_PASSWORD_COST } from './support/server';
 
 const snapshot = (db: BetterSqlite3.Database) => ({
   products: db.prepare('SELECT id, name, sku FROM products ORDER BY id').all(),
@@ -16,16 +16,28 @@ const snapshot = (db: BetterSqlite3.Database) => ({
 });
 
 describe('demo data', () => {
-  it('is the same on every run', () => {
-    const a = openDatabase(':memory:', { demoPassword: 'x', now: NOW });
-    const b = openDatabase(':memory:', { demoPassword: 'x', now: NOW });
+  it('is the same on every run', async () => {
+    const a = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
+    const b = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     expect(snapshot(a)).toEqual(snapshot(b));
     a.close();
     b.close();
   });
 
-  it('puts small orders first in the queue', () => {
-    const db = openDatabase(':memory:', { demoPassword: 'x', now: NOW });
+  it('puts small orders first in the queue', async () => {
+    const db = await openDatabase(':memory:', {
+      demoPassword: 'x',
+      now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     const sizes = db
       .prepare(
         `SELECT COUNT(l.id) FROM orders o JOIN picking_lines l ON l.order_id = o.id
@@ -38,10 +50,11 @@ describe('demo data', () => {
     db.close();
   });
 
-  it('grows to benchmark sizes', () => {
-    const db = openDatabase(':memory:', {
+  it('grows to benchmark sizes', async () => {
+    const db = await openDatabase(':memory:', {
       demoPassword: 'x',
       now: NOW,
+      passwordCost: TEST_PASSWORD_COST,
       seed: { products: 10_000, largeOrderLines: 500 },
     });
     expect(db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBe(10_000);
@@ -58,10 +71,18 @@ describe('demo data', () => {
     const dir = mkdtempSync(join(tmpdir(), 'corvimo-'));
     try {
       const dbFile = join(dir, 'nested', 'db.sqlite');
-      const first = await buildApp({ dbFile, demoPassword: 'first' });
+      const first = await buildApp({
+        dbFile,
+        demoPassword: 'first',
+        passwordCost: TEST_PASSWORD_COST,
+      });
       first.db.prepare("UPDATE products SET name = 'Cambiado' WHERE id = 1").run();
       await first.close();
-      const second = await buildApp({ dbFile, demoPassword: 'second' });
+      const second = await buildApp({
+        dbFile,
+        demoPassword: 'second',
+        passwordCost: TEST_PASSWORD_COST,
+      });
       expect(second.db.prepare('SELECT name FROM products WHERE id = 1').pluck().get()).toBe(
         'Cambiado',
       );

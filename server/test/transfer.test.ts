@@ -191,6 +191,9 @@ describe('transfers', () => {
       ['a negative quantity', (m) => ({ ...m, quantity: -3 }), 400, /mayor que cero/],
       ['a quantity in text', (m) => ({ ...m, quantity: '2' }), 400, /quantity/],
       ['five decimal places', (m) => ({ ...m, quantity: 1.00001 }), 400, /decimales/],
+      // Below a ten-thousandth the quantity would round to nothing moved.
+      ['a quantity of 1e-9', (m) => ({ ...m, quantity: 1e-9 }), 400, /0\.0001/],
+      ['the smallest positive number', (m) => ({ ...m, quantity: 5e-324 }), 400, /0\.0001/],
       [
         'the same origin and destination',
         (m) => ({ ...m, location_id_to: m.location_id_from }),

@@ -10,6 +10,10 @@ CREATE TABLE IF NOT EXISTS users (
   alias_name TEXT NOT NULL,
   password_salt BLOB NOT NULL,
   password_hash BLOB NOT NULL,
+  -- log2 of scrypt's N; NULL for hashes made before it was recorded (2^14).
+  password_cost INTEGER,
+  -- Checkers verify orders and are never handed one to pick.
+  role TEXT NOT NULL DEFAULT 'picker' CHECK (role IN ('picker', 'checker')),
   fcmtoken TEXT
 );
 
@@ -18,6 +22,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   user_id INTEGER NOT NULL REFERENCES users(id),
   token_hash TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL,
+  last_seen_at TEXT,
   revoked_at TEXT
 );
 

@@ -2,12 +2,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import type { Clock } from '../clock';
+import type { Role } from '../seed/names';
 
 export interface SessionUser {
   id: number;
   username: string;
   name: string;
   aliasName: string;
+  role: Role;
   sessionId: number;
 }
 
@@ -25,6 +27,7 @@ export interface HandlerCtx {
 export interface ServerDeps {
   db: Database;
   clock: Clock;
+  sessionIdleMinutes: number;
 }
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

@@ -17,29 +17,34 @@ export interface Route {
 
 /**
  * Mounts authenticated routes. Each request runs in one transaction: a refusal thrown midway
- * leaves nothing behind.
+ * leaves nothing behind. The transaction takes the write lock when it begins, as most requests
+ * write (a session's last use, an assignment): one that began as a read and then wrote would
+ * fail as busy whenever another connection had written in between.
  */
 export function registerRoutes(app: FastifyInstance, deps: ServerDeps, routes: readonly Route[]) {
   for (const route of routes) {
     app.route({
       method: route.method,
       url: API_PREFIX + route.path,
+      // A HEAD would run the handler in full; getOrderAssigned, for one, hands out an order.
+      exposeHeadRoute: false,
       handler: async (req, reply) => {
         const run = deps.db.transaction(() => {
-          const user = authenticate(deps.db, req);
+          const now = deps.clock();
+          const user = authenticate(deps.db, req, now, deps.sessionIdleMinutes);
           return route.handler({
             db: deps.db,
-            now: deps.clock(),
+            now,
             user,
             body: req.body,
             query: req.query,
             origin: originOf(req),
           });
         });
-        return reply.send(run());
+        return reply.send(run.immediate());
       },
     });
   }
   // Development push for the browser build; it refuses unless run locally with demo data.
-  registerDevPush(app, deps.db);
+  registerDevPush(app, deps);
 }

@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { fail } from './envelope';
-import { notFoundMessage } from './errors';
+import { answerMiss, isApiPath } from './errors';
 import { sendStatic } from './staticFile';
 
 const TYPES: Record<string, string> = {
@@ -57,7 +57,7 @@ export function serveWeb(app: FastifyInstance, webDir: string) {
 
   app.get('/*', async (req, reply) => {
     const rawPath = req.url.split('?')[0];
-    if (rawPath.startsWith('/api/')) return reply.code(404).send(fail(notFoundMessage(rawPath)));
+    if (isApiPath(rawPath)) return answerMiss(app, req, reply);
     let path: string;
     try {
       path = decodeURIComponent(rawPath);

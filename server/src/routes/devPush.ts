@@ -9,6 +9,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { authenticate } from '../auth/session';
+import type { ServerDeps } from '../http/context';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
 import { requireBody, text, type Body } from '../http/input';
 
@@ -111,12 +112,13 @@ export function readMessage(raw: unknown): DevPushMessage {
   return message;
 }
 
-export function registerDevPush(app: FastifyInstance, db: Database): void {
+export function registerDevPush(app: FastifyInstance, deps: ServerDeps): void {
+  const { db } = deps;
   const streams = new Map<number, Set<ServerResponse>>();
 
   app.get(PUSH_EVENTS_PATH, async (req, reply) => {
     refuseUnlessDevelopment(app, db, req);
-    const user = authenticate(db, req);
+    const user = authenticate(db, req, deps.clock(), deps.sessionIdleMinutes);
     const raw = reply.raw;
     reply.hijack();
     raw.writeHead(200, {

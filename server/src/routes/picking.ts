@@ -47,6 +47,13 @@ function orderRecord(db: Database, origin: string, order: OrderRow) {
 }
 
 function getOrderAssigned({ db, user, now, origin }: HandlerCtx) {
+  if (user.role !== 'picker') {
+    // Checkers verify and do not pick; an order handed to one earlier goes back to the queue.
+    db.prepare(
+      "UPDATE orders SET status = 'pending', assigned_to = NULL, assigned_at = NULL WHERE status = 'assigned' AND assigned_to = ?",
+    ).run(user.id);
+    return ok('Su usuario no prepara pedidos: no tiene pedidos asignados.', null);
+  }
   let order = db
     .prepare(
       `${ORDER_SELECT} WHERE o.status = 'assigned' AND o.assigned_to = ? ORDER BY o.id LIMIT 1`,

@@ -158,6 +158,8 @@ function transferProduct({ db, body, user, now }: HandlerCtx) {
   if (quantity <= 0) throw badRequest('La cantidad a transferir debe ser mayor que cero.');
   const scaled = toScaled(quantity);
   if (scaled === null) throw badRequest('La cantidad admite como máximo cuatro decimales.');
+  // A positive quantity below the smallest step (0.0001) would move nothing.
+  if (scaled === 0) throw badRequest('La cantidad a transferir debe ser al menos 0.0001.');
   if (from === to) {
     throw badRequest('La ubicación de origen y la de destino son la misma; elija otro destino.');
   }

@@ -1,7 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { decoyHash, newToken, tokenHash, verifyPassword } from '../auth/passwords';
+import { LoginLimiter, type LoginLimits } from '../auth/loginLimit';
+import {
+  decoyHash,
+  hashPassword,
+  LEGACY_PASSWORD_COST,
+  newToken,
+  tokenHash,
+  verifyPassword,
+} from '../auth/passwords';
+import { idleCutoff } from '../auth/session';
 import { stamp, type Clock } from '../clock';
 import { ApiError, ok } from '../http/envelope';
 import { optionalText, requireBody } from '../http/input';
@@ -15,13 +24,29 @@ interface UserRow {
   alias_name: string;
   password_salt: Buffer;
   password_hash: Buffer;
+  password_cost: number | null;
+}
+
+export interface LoginOptions {
+  clock: Clock;
+  passwordCost: number;
+  sessionIdleMinutes: number;
+  limits: LoginLimits;
 }
 
 const WRONG = 'Usuario o contraseña incorrectos. Revise los datos e intente de nuevo.';
 
+const waitMessage = (seconds: number) => {
+  const minutes = Math.ceil(seconds / 60);
+  return `Demasiados intentos fallidos. Espere ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'} e intente de nuevo.`;
+};
+
 // Login is the one route without a session, and it checks the password outside the
 // transaction because scrypt runs on the thread pool.
-export function registerLogin(app: FastifyInstance, db: Database, clock: Clock) {
+export function registerLogin(app: FastifyInstance, db: Database, opts: LoginOptions) {
+  const limiter = new LoginLimiter(opts.limits);
+  // Made now, so that the first unknown name does not take two hashes' time.
+  void decoyHash(opts.passwordCost).catch(() => undefined);
   app.post(API_PREFIX + 'picking/login', async (req, reply) => {
     const body = requireBody(req.body);
     const { username, password } = body;
@@ -31,28 +56,58 @@ export function registerLogin(app: FastifyInstance, db: Database, clock: Clock) 
     if (!username || !password) {
       throw new ApiError(400, 'Escriba el usuario y la contraseña.');
     }
-    if (username.length > 100 || password.length > 200) throw new ApiError(401, WRONG);
     const fcmtoken = optionalText(body, 'fcmtoken');
+    const started = opts.clock().getTime();
+    const wait = limiter.begin(username.slice(0, 100), req.ip, started);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({
+          status: 'Error',
+          message: waitMessage(wait),
+          data: null,
+        });
+    }
+    if (username.length > 100 || password.length > 200) throw new ApiError(401, WRONG);
     const user = db
       .prepare(
-        'SELECT id, username, name, alias_name, password_salt, password_hash FROM users WHERE username = ?',
+        `SELECT id, username, name, alias_name, password_salt, password_hash, password_cost
+         FROM users WHERE username = ?`,
       )
       .get(username) as UserRow | undefined;
-    const matches = await verifyPassword(
-      password,
-      user ? { salt: user.password_salt, hash: user.password_hash } : decoyHash(),
-    );
+    const stored = user
+      ? {
+          salt: user.password_salt,
+          hash: user.password_hash,
+          cost: user.password_cost ?? LEGACY_PASSWORD_COST,
+        }
+      : await decoyHash(opts.passwordCost);
+    const matches = await verifyPassword(password, stored);
     if (!user || !matches) throw new ApiError(401, WRONG);
+    limiter.succeeded(username, req.ip, started);
+    // A hash of a lower cost than today's is replaced while the password is at hand.
+    const upgraded =
+      stored.cost < opts.passwordCost ? await hashPassword(password, opts.passwordCost) : null;
 
     const token = newToken();
+    const now = opts.clock();
     db.transaction(() => {
-      db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-        user.id,
-        tokenHash(token),
-        stamp(clock()),
-      );
+      // Ended sessions are dropped here, where new ones are added, so the table stays small.
+      db.prepare(
+        'DELETE FROM sessions WHERE revoked_at IS NOT NULL OR COALESCE(last_seen_at, created_at) < ?',
+      ).run(idleCutoff(now, opts.sessionIdleMinutes));
+      db.prepare(
+        'INSERT INTO sessions (user_id, token_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+      ).run(user.id, tokenHash(token), stamp(now), stamp(now));
       db.prepare('UPDATE users SET fcmtoken = ? WHERE id = ?').run(fcmtoken, user.id);
-    })();
+      if (upgraded) {
+        db.prepare(
+          `UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ?
+           WHERE id = ? AND password_hash = ?`,
+        ).run(upgraded.salt, upgraded.hash, upgraded.cost, user.id, user.password_hash);
+      }
+    }).immediate();
     return reply.send(
       ok(`Bienvenido, ${user.alias_name}.`, {
         isLogin: true,

@@ -119,8 +119,11 @@ export const BUSINESS_LOCATIONS: readonly string[] = [
   'Tienda Sur',
 ];
 
-export const DEMO_USERS: readonly { username: string; name: string; alias: string }[] = [
-  { username: 'picker', name: 'Pedro Martínez', alias: 'Pedro' },
-  { username: 'picker2', name: 'Lucía Fernández', alias: 'Lucía' },
-  { username: 'checker', name: 'Carmen Rodríguez', alias: 'Carmen' },
-];
+export type Role = 'picker' | 'checker';
+
+export const DEMO_USERS: readonly { username: string; name: string; alias: string; role: Role }[] =
+  [
+    { username: 'picker', name: 'Pedro Martínez', alias: 'Pedro', role: 'picker' },
+    { username: 'picker2', name: 'Lucía Fernández', alias: 'Lucía', role: 'picker' },
+    { username: 'checker', name: 'Carmen Rodríguez', alias: 'Carmen', role: 'checker' },
+  ];

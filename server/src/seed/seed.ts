@@ -1,7 +1,7 @@
 // Deterministic demo data. The same sizes and clock give the same records every time.
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../auth/passwords';
+import type { PasswordHash } from '../auth/passwords';
 import { addDays, dayText, stamp } from '../clock';
 import { SCALE } from '../quantity';
 import {
@@ -48,7 +48,8 @@ export const SEED = 20240611;
 
 export interface SeedOptions {
   sizes?: Partial<SeedSizes>;
-  demoPassword: string;
+  /** The demo password's hash for each of DEMO_USERS, in order (each with its own salt). */
+  demoPasswords: readonly PasswordHash[];
   now: Date;
 }
 
@@ -75,7 +76,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): void {
     userIds: {},
   };
   db.transaction(() => {
-    seedUsers(ctx, opts.demoPassword);
+    seedUsers(ctx, opts.demoPasswords);
     seedPlaces(ctx, sizes);
     seedProducts(ctx, sizes);
     seedIncidents(ctx);
@@ -90,15 +91,24 @@ export function seedDatabase(db: Database, opts: SeedOptions): void {
   })();
 }
 
-function seedUsers(ctx: Ctx, password: string) {
+function seedUsers(ctx: Ctx, passwords: readonly PasswordHash[]) {
   const insert = ctx.db.prepare(
-    'INSERT INTO users (username, name, alias_name, password_salt, password_hash) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO users (username, name, alias_name, role, password_salt, password_hash, password_cost)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const user of DEMO_USERS) {
-    const { salt, hash } = hashPassword(password);
-    const id = insert.run(user.username, user.name, user.alias, salt, hash).lastInsertRowid;
+  DEMO_USERS.forEach((user, i) => {
+    const { salt, hash, cost } = passwords[i];
+    const id = insert.run(
+      user.username,
+      user.name,
+      user.alias,
+      user.role,
+      salt,
+      hash,
+      cost,
+    ).lastInsertRowid;
     ctx.userIds[user.username] = Number(id);
-  }
+  });
 }
 
 function seedPlaces(ctx: Ctx, sizes: SeedSizes) {

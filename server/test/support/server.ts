@@ -2,12 +2,14 @@
 // against openapi.yaml.
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp, type SeedSizes } from '../../src/app';
+import { buildApp, type AppOptions, type SeedSizes } from '../../src/app';
 import { assertResponseMatches } from './openapi';
 
 export const PASSWORD = 'demo1234';
 // A fixed "now" keeps dates (and the movement check's today/yesterday) reproducible.
 export const NOW = new Date('2025-03-14T15:30:00Z');
+// Password hashes of a low cost keep logins fast here; the cost itself is tested on its own.
+export const TEST_PASSWORD_COST = 10;
 
 export interface Answer<T = unknown> {
   status: number;
@@ -29,12 +31,17 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function startServer(seed?: Partial<SeedSizes>): Promise<TestServer> {
+export async function startServer(
+  seed?: Partial<SeedSizes>,
+  options: Partial<AppOptions> = {},
+): Promise<TestServer> {
   const app = await buildApp({
     dbFile: ':memory:',
     demoPassword: PASSWORD,
     seed,
     clock: () => NOW,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
   });
   const call = async <T>(method: 'GET' | 'POST', path: string, opts: CallOptions = {}) => {
     const headers: Record<string, string> = { ...opts.headers };

@@ -1,8 +1,9 @@
 // The queue behind ConfirmDialog and MessageAlert: plain functions, so screens and pure
 // modules can ask for a dialog; DialogHost shows the head of the queue, one at a time.
-// Each request is tagged with the screen shown when it was asked; once that screen leaves
-// (popped, or covered by another), its dialogs close without running anything, so an OK can
-// never act for a screen the worker has already left.
+// Each confirmation is tagged with the screen shown when it was asked; once that screen leaves
+// (popped, or covered by another), it closes without running anything, so an OK can never act
+// for a screen the worker has already left. A message does nothing on OK and stays up: an
+// outcome ("Exito" after a completion that steps back) must be seen wherever the worker lands.
 
 export type DialogRequest = {
   readonly id: number;
@@ -48,7 +49,7 @@ export function keepDialogsOf(shown: readonly string[]): void {
 }
 
 function enqueue(request: Omit<DialogRequest, 'id' | 'screen'>): void {
-  const screen = shownScreen();
+  const screen = request.kind === 'confirm' ? shownScreen() : undefined;
   setQueue([...queue, { ...request, id: nextId++, ...(screen === undefined ? {} : { screen }) }]);
 }
 

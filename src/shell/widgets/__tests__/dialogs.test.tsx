@@ -139,11 +139,20 @@ describe('dialogs and the screen that asked for them', () => {
       shown = 'home';
       MessageAlert('Exito', 'hecho');
     });
-    expect(pendingDialogs().map((d) => d.screen)).toEqual(['entry', 'home']);
+    expect(pendingDialogs().map((d) => d.screen)).toEqual(['entry', undefined]);
 
     act(() => keepDialogsOf(['root', 'area', 'home']));
     expect(pendingDialogs().map((d) => d.title)).toEqual(['Exito']);
     expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('a message stays up when the screen that showed it leaves (an outcome is always seen)', () => {
+    let shown = 'products';
+    bindDialogScreens(() => shown);
+    act(() => MessageAlert('Exito', 'Transferencia completada'));
+    shown = 'pending';
+    act(() => keepDialogsOf(['root', 'area', 'pending']));
+    expect(pendingDialogs().map((d) => d.title)).toEqual(['Exito']);
   });
 
   it('a screen still on the path (a nested stack) keeps its dialogs', () => {
