@@ -13,4 +13,3 @@ export const images = {
 
 /** "picking.mp3", the alert sound for a newly assigned order. */
 export const pickingSound = require('./picking.mp3') as number;
-
