@@ -2,13 +2,13 @@
 // scanned product (by its code), and those whose name holds the text, as a typed search does.
 import { asText } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
-import { matchesName } from '../../shell/widgets/nameSearch';
+import { filterByName } from '../../shell/widgets/nameSearch';
 import { sameCode } from '../../shell/widgets/scanCode';
+import { productName } from './lineFilter';
 
 export function scanSearch<T extends PickingLine>(full: readonly T[], code: string): T[] {
   const text = code.trim();
   if (text === '') return [...full];
-  return full.filter(
-    (item) => sameCode(asText(item.product?.sku), text) || matchesName(item.product?.name, text),
-  );
+  const named = new Set<T>(filterByName(full, text, productName, []));
+  return full.filter((item) => named.has(item) || sameCode(asText(item.product?.sku), text));
 }
