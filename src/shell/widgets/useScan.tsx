@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 
+import { ScanKeyField } from '../../platform/scanKeyField';
 import { subscribeScanKeys } from '../../platform/scanKeys';
 import { currentDialog, MessageAlert } from './dialogQueue';
 import { ScannerScreen } from './ScannerScreen';
@@ -12,7 +13,8 @@ export type ScanHandler = (code: string) => string | undefined;
 export interface ScanControls {
   /** Opens the full-screen camera scanner (the header's camera button). */
   openCamera: () => void;
-  /** The camera scanner; render it once in the screen (nothing while it is closed). */
+  /** The camera scanner while it is open, else (on the phone) the hidden field that catches a
+   *  keyboard-mode scanner's keys; render it once in the screen. */
   scanner: React.ReactNode;
 }
 
@@ -78,6 +80,11 @@ export function useScan(onScan: ScanHandler): ScanControls {
     [take],
   );
 
-  const scanner = cameraOpen ? <ScannerScreen onCode={onCameraCode} onClose={closeCamera} /> : null;
+  const listening = shown && !cameraOpen;
+  const scanner = cameraOpen ? (
+    <ScannerScreen onCode={onCameraCode} onClose={closeCamera} />
+  ) : listening ? (
+    <ScanKeyField />
+  ) : null;
   return { openCamera, scanner };
 }
