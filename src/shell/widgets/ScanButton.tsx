@@ -1,4 +1,5 @@
 import * as React from 'react';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 /** The header's camera button: opens the full-screen scanner. */
@@ -9,6 +10,11 @@ export function ScanButton({ onPress }: { onPress: () => void }) {
       testID="qr-code-scanner-button"
       accessibilityLabel="Escanear con la cámara"
       onPress={onPress}
+      style={styles.button}
     />
   );
 }
+
+// Clear of the window's edge: a banner laid over the header (a notification) then hides the
+// whole target, never leaves a sliver of it to tap.
+const styles = StyleSheet.create({ button: { marginVertical: 4, marginLeft: 4, marginRight: 12 } });
