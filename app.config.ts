@@ -40,6 +40,16 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-audio',
+    // Scanning needs the camera only; no microphone is asked for.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Corvimo usa la cámara para escanear los códigos de productos y ubicaciones.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // The native projects start the component registered as "Corvimo".
     ['./plugins/withMainComponentName', { name: 'Corvimo' }],
     // Firebase's iOS pods build only as static frameworks.

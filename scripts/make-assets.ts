@@ -549,8 +549,13 @@ function chime(): Buffer {
       pcm[i] += 0.3 * env * tone;
     }
   }
-  // short fade-out so the file ends in silence
-  const fade = Math.round(rate * 0.05);
+  return wav(pcm, rate);
+}
+
+/** 16-bit mono WAV of samples in -1..1, ending in a short fade so it ends in silence. */
+function wav(pcm: Float64Array, rate: number): Buffer {
+  const samples = pcm.length;
+  const fade = Math.min(samples, Math.round(rate * 0.05));
   for (let i = 0; i < fade; i++) pcm[samples - 1 - i] *= i / fade;
 
   const data = Buffer.alloc(samples * 2);
@@ -571,10 +576,37 @@ function chime(): Buffer {
   return Buffer.concat([head, data]);
 }
 
+// ---------- scan feedback: a short high beep for a good scan, a low double buzz for a refusal ----------
+
+/** Tones of `f` Hz, each `length` s, starting at the given times; `harsh` adds odd harmonics. */
+function tones(starts: readonly number[], f: number, length: number, harsh: boolean): Buffer {
+  const rate = 44100;
+  const end = Math.max(...starts) + length + 0.05;
+  const pcm = new Float64Array(Math.round(rate * end));
+  for (const at of starts) {
+    const from = Math.round(at * rate);
+    const count = Math.round(length * rate);
+    for (let k = 0; k < count && from + k < pcm.length; k++) {
+      const t = k / rate;
+      // quick attack and release so the edges do not click
+      const env = Math.min(1, t / 0.005, (length - t) / 0.01);
+      const base = Math.sin(2 * Math.PI * f * t);
+      const tone = harsh
+        ? base + 0.5 * Math.sin(2 * Math.PI * 3 * f * t) + 0.3 * Math.sin(2 * Math.PI * 5 * f * t)
+        : base + 0.2 * Math.sin(2 * Math.PI * 2 * f * t);
+      pcm[from + k] += (harsh ? 0.3 : 0.4) * env * tone;
+    }
+  }
+  return wav(pcm, rate);
+}
+
+const scanGood = () => tones([0], 1760, 0.09, false);
+const scanRefused = () => tones([0, 0.2], 196, 0.16, true);
+
 function writeMp3(wav: Buffer, target: string): void {
   const dir = mkdtempSync(join(tmpdir(), 'corvimo-sound-'));
   try {
-    const input = join(dir, 'picking.wav');
+    const input = join(dir, 'sound.wav');
     writeFileSync(input, wav);
     execFileSync('lame', ['--quiet', '--noreplaygain', '-b', '128', input, target]);
   } catch (error) {
@@ -602,7 +634,13 @@ for (const [name, draw] of Object.entries(pictures)) {
   writeFileSync(join(OUT, name), draw().png());
   process.stdout.write(`wrote src/assets/${name}\n`);
 }
-if (!only.length || only.includes('picking.mp3')) {
-  writeMp3(chime(), join(OUT, 'picking.mp3'));
-  process.stdout.write('wrote src/assets/picking.mp3\n');
+const sounds: Record<string, () => Buffer> = {
+  'picking.mp3': chime,
+  'scan-good.mp3': scanGood,
+  'scan-refused.mp3': scanRefused,
+};
+for (const [name, make] of Object.entries(sounds)) {
+  if (only.length && !only.includes(name)) continue;
+  writeMp3(make(), join(OUT, name));
+  process.stdout.write(`wrote src/assets/${name}\n`);
 }

@@ -42,8 +42,12 @@ export const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
-export async function launchChromium(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS];
+/**
+ * The shared browser takes no argument; a scenario that needs a browser of its own (a fake
+ * camera, say) passes its extra switches and closes that browser itself.
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args, timeout: 60_000 });
 }

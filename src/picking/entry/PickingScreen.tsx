@@ -8,6 +8,8 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/makeStore';
 import { ConfirmDialog, EmptyData, MessageAlert } from '../../shell/widgets';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScan } from '../../shell/widgets/useScan';
 import type { PickingStackParamList } from '../HomePickingStack';
 import { remainingQuantity } from '../orderDerived';
 import { isOrderHeld, setlastIndexPickingAction } from '../orderSlice';
@@ -18,6 +20,7 @@ import { BoxSelector } from './BoxSelector';
 import { LineEntry } from './LineEntry';
 import { afterRead, startIndex, stepBack, stepForward, type LineCursor } from './lineStep';
 import { readQuantity } from './quantityText';
+import { scanLine } from './scanLine';
 
 type Navigation = NativeStackNavigationProp<PickingStackParamList, 'PickingScreen'>;
 
@@ -141,6 +144,19 @@ export default function PickingScreen() {
     }
   };
 
+  // A scanned product: its line with a unit left is shown and the field counts one more.
+  const scan = useScan((code) => {
+    const step = scanLine(code, { lines: picking, reads: pickingRead, index: cursor.index, text });
+    if (step.kind === 'refused') return step.message;
+    if (step.index !== cursor.index) moveTo({ index: step.index, note: '' });
+    setText(step.text);
+    return undefined;
+  });
+  const { openCamera } = scan;
+  React.useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <ScanButton onPress={openCamera} /> });
+  }, [navigation, openCamera]);
+
   const confirmRead = () => ConfirmDialog('Seguro', 'Esta seguro de confirmar?', onSubmit);
 
   if (!line) {
@@ -169,6 +185,7 @@ export default function PickingScreen() {
         viewerShown={viewerShown}
         onCloseImage={closeImage}
       />
+      {scan.scanner}
       <ModalBoxes sheetRef={boxesSheet} changeBoxNumber={setBox} closeModal={closeBoxes} />
       <ModalAddNote
         sheetRef={noteSheet}

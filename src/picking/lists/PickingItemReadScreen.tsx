@@ -1,15 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScan } from '../../shell/widgets/useScan';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
 import { FixedRowList } from './FixedRowList';
 import { rowStyles } from './rowStyles';
+import { scanSearch } from './scanSearch';
 import { useListView } from './useListView';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
@@ -31,6 +35,20 @@ export default function PickingItemReadScreen() {
     },
     [renew, setText],
   );
+
+  // A scan is the search text; it also finds the product by its code.
+  const navigation = useNavigation();
+  const { setShown } = search;
+  const scan = useScan((code) => {
+    renew();
+    setText(code);
+    setShown(scanSearch(pickingRead, code));
+    return undefined;
+  });
+  const { openCamera } = scan;
+  React.useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <ScanButton onPress={openCamera} /> });
+  }, [navigation, openCamera]);
 
   const onNote = React.useCallback((read: PickingRead) => MessageAlert('Nota', read.note), []);
   const onDelete = React.useCallback(
@@ -57,6 +75,7 @@ export default function PickingItemReadScreen() {
         listView={listView}
         emptyText="No hay productos Leidos"
       />
+      {scan.scanner}
     </View>
   );
 }

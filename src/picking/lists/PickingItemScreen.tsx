@@ -1,13 +1,15 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScan } from '../../shell/widgets/useScan';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import {
   FILTER_CANCEL_INDEX,
@@ -21,6 +23,7 @@ import {
 import { LineRow } from './LineRow';
 import { FixedRowList } from './FixedRowList';
 import { rowStyles } from './rowStyles';
+import { scanSearch } from './scanSearch';
 import { useListView } from './useListView';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
@@ -57,18 +60,31 @@ export default function PickingItemScreen() {
     );
   }, [showActionSheetWithOptions, picking, pickingRead, setShown, renew]);
 
+  // A scan is the search text; it also finds the product by its code.
+  const scan = useScan((code) => {
+    renew();
+    setAllRead(false);
+    setText(code);
+    setShown(scanSearch(picking, code));
+    return undefined;
+  });
+  const { openCamera } = scan;
+
   React.useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <IconButton
-          icon="filter-list"
-          testID="filter-list-button"
-          accessibilityLabel="Filtrar artículos"
-          onPress={openFilter}
-        />
+        <View style={styles.headerButtons}>
+          <ScanButton onPress={openCamera} />
+          <IconButton
+            icon="filter-list"
+            testID="filter-list-button"
+            accessibilityLabel="Filtrar artículos"
+            onPress={openFilter}
+          />
+        </View>
       ),
     });
-  }, [navigation, openFilter]);
+  }, [navigation, openFilter, openCamera]);
 
   const onSearch = React.useCallback(
     (text: string) => {
@@ -95,6 +111,11 @@ export default function PickingItemScreen() {
         listView={listView}
         emptyText="No hay productos"
       />
+      {scan.scanner}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -17,6 +17,9 @@ import {
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { withoutScanned } from '../../shell/widgets/scanCode';
+import { useScan } from '../../shell/widgets/useScan';
 import { confirmOnce } from '../confirmOnce';
 import { fetchedList } from '../fetchedList';
 import { transferMoveBody } from '../requestBodies';
@@ -26,6 +29,7 @@ import { MOVE_UNCONFIRMED, writeOutcome } from '../writeOutcome';
 import { chooseDestination, isChosen, NONE_CHOSEN, rowColour } from './destination';
 import { DestinationRow, destinationRowLayout } from './DestinationRow';
 import { checkMove } from './moveChecks';
+import { scanDestination } from './scanDestination';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'ChangeLocationScreen'>;
 
@@ -49,6 +53,17 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
       setChosen((current) => chooseDestination(current, id, origin.location_id)),
     [origin.location_id],
   );
+
+  // A scanned location code chooses the destination, as a tap on its row does.
+  const scan = useScan((code) => {
+    const found = scanDestination(code, full, origin);
+    if (found.kind === 'refused') return found.message;
+    const text = withoutScanned(search.text, code);
+    if (text !== search.text) search.setText(text);
+    setQuantityText((current) => withoutScanned(current, code));
+    onTap(found.id);
+    return undefined;
+  });
 
   // The dialog is modal, so the entries at "OK" are those of the press.
   const transferProductLocation = React.useCallback(() => {
@@ -83,6 +98,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.top}>
+        <ScanButton onPress={scan.openCamera} />
         <IconButton
           icon="close"
           size={30}
@@ -141,6 +157,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
         contentContainerStyle={styles.content}
         ListEmptyComponent={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
       />
+      {scan.scanner}
     </SafeAreaView>
   );
 }

@@ -17,6 +17,9 @@ import {
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { withoutScanned } from '../../shell/widgets/scanCode';
+import { useScan } from '../../shell/widgets/useScan';
 import { confirmOnce } from '../confirmOnce';
 import { HeaderIconButton } from '../HeaderIconButton';
 import { completeTransferBody } from '../requestBodies';
@@ -24,6 +27,7 @@ import type { TransferStackParamList } from '../routes';
 import { writeOutcome } from '../writeOutcome';
 import { fetchedList } from '../fetchedList';
 import { ProductRow, productRowLayout } from './ProductRow';
+import { scanProduct } from './scanProduct';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'ProductsScreen'>;
 
@@ -63,23 +67,37 @@ export default function ProductsScreen() {
     confirmOnce('Confirmar', 'Esta seguro de COMPLETAR TRANSFERENCIA?', closeTransfer);
   }, [closeTransfer]);
 
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderIconButton
-          icon="check"
-          label="Completar transferencia"
-          busy={completing}
-          onPress={completeTransferAlert}
-        />
-      ),
-    });
-  }, [navigation, completing, completeTransferAlert]);
-
   const openLocations = React.useCallback(
     (product: ActiveProduct) => navigation.navigate('ProductLocationsScreen', { product }),
     [navigation],
   );
+
+  // A scanned product opens its locations, as a tap on its row does.
+  const scan = useScan((code) => {
+    const found = scanProduct(code, full);
+    if (found.kind === 'refused') return found.message;
+    const text = withoutScanned(search.text, code);
+    if (text !== search.text) search.setText(text);
+    openLocations(found.product);
+    return undefined;
+  });
+  const { openCamera } = scan;
+
+  React.useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <ScanButton onPress={openCamera} />
+          <HeaderIconButton
+            icon="check"
+            label="Completar transferencia"
+            busy={completing}
+            onPress={completeTransferAlert}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, completing, completeTransferAlert, openCamera]);
 
   return (
     <View style={styles.screen}>
@@ -97,6 +115,7 @@ export default function ProductsScreen() {
         contentContainerStyle={styles.content}
         ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
       />
+      {scan.scanner}
       {completing && <Spinner text="Procesando Transferencia Por favor esperar" />}
     </View>
   );
@@ -105,4 +124,5 @@ export default function ProductsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   content: { flexGrow: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -9,7 +9,11 @@ import { useAppSelector } from '../../core/hooks';
 import { asList } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
+import { ScanButton } from '../../shell/widgets/ScanButton';
+import { withoutScanned } from '../../shell/widgets/scanCode';
+import { useScan } from '../../shell/widgets/useScan';
 import type { CheckPickingStackParamList } from '../routes';
+import { scanVerify } from './scanVerify';
 import { COMPLETE_KEY, useVerification, verifyKey } from './useVerification';
 import { VerifyLineRow } from './VerifyLineRow';
 import {
@@ -41,20 +45,6 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   const { verifyPickingLine, completeRecheckAlert, isBusy } = useVerification(orderId);
   const completing = isBusy(COMPLETE_KEY);
 
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon="check"
-          testID="check-button"
-          accessibilityLabel="Terminar verificación"
-          disabled={completing}
-          onPress={completeRecheckAlert}
-        />
-      ),
-    });
-  }, [navigation, completeRecheckAlert, completing]);
-
   // The tapped line is the one the sheet acts on.
   const onPressLine = React.useCallback(
     (line: PickingLine) => {
@@ -71,6 +61,34 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
     },
     [showActionSheetWithOptions, navigation, verifyPickingLine],
   );
+
+  // A scanned product selects its line and opens the sheet, as a tap on the row does.
+  const scan = useScan((code) => {
+    const found = scanVerify(code, fetched, verified);
+    if (found.kind === 'refused') return found.message;
+    const text = withoutScanned(search.text, code);
+    if (text !== search.text) search.setText(text);
+    onPressLine(found.line);
+    return undefined;
+  });
+  const { openCamera } = scan;
+
+  React.useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <ScanButton onPress={openCamera} />
+          <IconButton
+            icon="check"
+            testID="check-button"
+            accessibilityLabel="Terminar verificación"
+            disabled={completing}
+            onPress={completeRecheckAlert}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, completeRecheckAlert, completing, openCamera]);
 
   const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
     ({ item }) => (
@@ -100,6 +118,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
         contentContainerStyle={search.shown.length === 0 ? styles.empty : undefined}
         ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
       />
+      {scan.scanner}
     </View>
   );
 }
@@ -107,4 +126,5 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   empty: { flexGrow: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });
