@@ -29,6 +29,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
       <Modal
         visible={visible}
         onDismiss={onClose}
+        overlayAccessibilityLabel="Cerrar"
         style={styles.wrapper}
         contentContainerStyle={[styles.surface, size]}
       >
