@@ -1,14 +1,12 @@
 // Malformed answers at the screens that show or send them, one table keyed by endpoint: the
 // screen stays up (no area error), busy states end, and a caller that reports failures says
-// "Error" exactly when the answer could not be read.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// "Error" exactly when the answer could not be read or was refused.
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { REQUEST_TIMEOUT_MS } from '../core/api/baseQuery';
-import type { RootState } from '../core/makeStore';
-import { API, loggedInUser } from '../core/testing';
-import { initialOrderState } from '../picking/orderSlice';
+import { API } from '../core/testing';
 import { renderApp } from '../shell/__tests__/shellKit';
 import { resetDialogs } from '../shell/widgets';
 import {
@@ -18,99 +16,31 @@ import {
   type Answer,
   type EndpointName,
 } from './malformedAnswers';
+import { pressOk, screenRows, type ScreenRow } from './screens';
 
 jest.mock('../platform/sound', () => jest.requireActual('../picking/home/soundMock'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../picking/sheets/sheetMock'));
-
-interface ScreenRow {
-  /** Where the app starts. */
-  state: Partial<RootState>;
-  /** Drives the app until the request under test is sent. */
-  drive: () => Promise<void>;
-  /** What shows that the screen is still there once the answer is in. */
-  up: () => void;
-  /** Whether the caller reports a failure ("Error"); queries and the logout never do. */
-  reportsFailures: boolean;
-}
-
-const line = endpointTable.getOrderAssigned.data.picking_lines[0];
-const held = {
-  ...initialOrderState,
-  order: { ...endpointTable.getOrderAssigned.data },
-  picking: endpointTable.getOrderAssigned.data.picking_lines,
-  pickingRead: [{ ...line, box: 1, quantity_read: 1, uuid: 'r-1', note: '', product_index: 0 }],
-  ownerId: 7,
-};
-const loggedIn = { user: loggedInUser() };
-const openPicking = async () => fireEvent.press(await screen.findByText('Picking'));
-const pressOk = async () => fireEvent.press(await screen.findByTestId('dialog-ok'));
-
-/** The screens on this branch; an area's rows are added here when its screens exist. */
-const screenRows: Partial<Record<EndpointName, ScreenRow>> = {
-  loginByCredential: {
-    state: {},
-    drive: async () => {
-      fireEvent.changeText(await screen.findByLabelText('Usuario'), 'ana');
-      fireEvent.changeText(screen.getByLabelText('Password'), 'x');
-      fireEvent.press(screen.getByText('Login'));
+// Catches the app's navigation container, to open the routes no menu tile leads to.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigationContainerRef: (...args: unknown[]) => {
+      const ref = actual.useNavigationContainerRef(...args);
+      jest.requireActual('./screens/kit').rootNavigation.current = ref;
+      return ref;
     },
-    up: () => expect(screen.queryByText('TALVENCO') ?? screen.queryByText('Apps')).toBeTruthy(),
-    reportsFailures: true,
-  },
-  logoutUser: {
-    state: loggedIn,
-    drive: async () => {
-      fireEvent.press(await screen.findByTestId('logout-button'));
-      await pressOk();
-    },
-    up: () => expect(screen.getByText('TALVENCO')).toBeTruthy(),
-    reportsFailures: false,
-  },
-  getOrderAssigned: {
-    state: loggedIn,
-    drive: openPicking,
-    up: () => expect(screen.getByTestId('check-button')).toBeTruthy(),
-    reportsFailures: false,
-  },
-  completeOrder: {
-    state: { ...loggedIn, order: held },
-    drive: async () => {
-      await openPicking();
-      fireEvent.press(await screen.findByTestId('check-button'));
-      await pressOk();
-      await pressOk();
-    },
-    up: () => expect(screen.getByTestId('check-button')).toBeTruthy(),
-    reportsFailures: true,
-  },
-};
-
-/** Rows that wait for an area's screens, built on other branches. */
-export const waitingRows: Partial<Record<EndpointName, string>> = {
-  listPickingRechecks: 'verification',
-  listProductsPicking: 'verification',
-  completeRecheckPicking: 'verification',
-  listPickingIncidents: 'verification',
-  addIncidentRecheckPicking: 'verification',
-  addPickingLineVerify: 'verification',
-  listTransferPending: 'transfer',
-  listProductsActive: 'transfer',
-  listProductLocations: 'transfer',
-  listWarehouseLocations: 'transfer',
-  createHeaderTransfer: 'transfer',
-  transferProduct: 'transfer',
-  completeTransfer: 'transfer',
-  listInventoriesOpen: 'inventory',
-  createInventoryByLocation: 'inventory',
-  closeInventoryById: 'inventory',
-  deleteInventoryById: 'inventory',
-  getBusinessLocation: 'inventory',
-  listProductsWithTransactionsYesterday: 'movements',
-};
+  };
+});
 
 let calls = 0;
+// Every endpoint answers well unless the case under test says otherwise.
 const server = setupServer(
-  http.all(`${API}*`, () => HttpResponse.json({ status: 'Success', message: '', data: null })),
+  ...endpointNames.map((name) =>
+    http.all(`${API}${endpointTable[name].path}`, () =>
+      HttpResponse.json({ status: 'Success', message: 'ok', data: endpointTable[name].data }),
+    ),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -118,6 +48,7 @@ afterEach(() => {
   resetDialogs();
   calls = 0;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 afterAll(async () => {
   server.close();
@@ -128,15 +59,22 @@ const cases = (Object.keys(screenRows) as EndpointName[]).flatMap((name) =>
   malformedAnswers(endpointTable[name].data).map((answer) => [name, answer.name, answer] as const),
 );
 
+/** Whether the caller must say "Error" for this answer. */
+async function saysError(row: ScreenRow, answer: Answer): Promise<boolean> {
+  if (!row.reportsFailures) return false;
+  if (answer.fails) return true;
+  return row.refuses?.(await (await answer.reply()).json()) ?? false;
+}
+
 describe('malformed answers at the screens', () => {
-  it('every endpoint has a screen row or waits for its area', () => {
-    const covered = [...Object.keys(screenRows), ...Object.keys(waitingRows)].sort();
-    expect(covered).toEqual([...endpointNames].sort());
+  it('every endpoint has a screen row', () => {
+    expect(Object.keys(screenRows).sort()).toEqual([...endpointNames].sort());
   });
 
   it.each(cases)('%s answered with %s', async (name, _, answer: Answer) => {
     const row = screenRows[name] as ScreenRow;
     const timeOut = answer.name === 'a time-out';
+    const error = await saysError(row, answer);
     server.use(
       http.all(`${API}${endpointTable[name].path}`, () => {
         calls += 1;
@@ -153,13 +91,14 @@ describe('malformed answers at the screens', () => {
     await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
     await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
     expect(screen.queryByTestId('area-error')).toBeNull();
-    if (row.reportsFailures && answer.fails) {
+    if (error) {
       expect(await screen.findByText('Error')).toBeTruthy();
       await pressOk();
     } else {
       expect(screen.queryByText('Error')).toBeNull();
       if (screen.queryByTestId('dialog-ok')) await pressOk();
     }
+    expect(screen.queryByTestId('area-error')).toBeNull();
     row.up();
   });
 });
