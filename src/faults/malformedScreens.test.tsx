@@ -1,104 +1,18 @@
-// Malformed answers at the screens that show or send them, one table keyed by endpoint: the
-// screen stays up (no area error), busy states end, and a caller that reports failures says
-// "Error" exactly when the answer could not be read or was refused.
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-
-import { REQUEST_TIMEOUT_MS } from '../core/api/baseQuery';
-import { API } from '../core/testing';
-import { renderApp } from '../shell/__tests__/shellKit';
-import { resetDialogs } from '../shell/widgets';
-import {
-  endpointNames,
-  endpointTable,
-  malformedAnswers,
-  type Answer,
-  type EndpointName,
-} from './malformedAnswers';
-import { pressOk, screenRows, type ScreenRow } from './screens';
-
-jest.mock('../platform/sound', () => jest.requireActual('../picking/home/soundMock'));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../picking/sheets/sheetMock'));
-// Catches the app's navigation container, to open the routes no menu tile leads to.
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  return {
-    ...actual,
-    useNavigationContainerRef: (...args: unknown[]) => {
-      const ref = actual.useNavigationContainerRef(...args);
-      jest.requireActual('./screens/kit').rootNavigation.current = ref;
-      return ref;
-    },
-  };
-});
-
-let calls = 0;
-// Every endpoint answers well unless the case under test says otherwise.
-const server = setupServer(
-  ...endpointNames.map((name) =>
-    http.all(`${API}${endpointTable[name].path}`, () =>
-      HttpResponse.json({ status: 'Success', message: 'ok', data: endpointTable[name].data }),
-    ),
-  ),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetDialogs();
-  calls = 0;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  server.close();
-  await new Promise((resolve) => setTimeout(resolve, 700));
-});
-
-const cases = (Object.keys(screenRows) as EndpointName[]).flatMap((name) =>
-  malformedAnswers(endpointTable[name].data).map((answer) => [name, answer.name, answer] as const),
-);
-
-/** Whether the caller must say "Error" for this answer. */
-async function saysError(row: ScreenRow, answer: Answer): Promise<boolean> {
-  if (!row.reportsFailures) return false;
-  if (answer.fails) return true;
-  return row.refuses?.(await (await answer.reply()).json()) ?? false;
-}
+// Malformed answers at the screens that show or send them, driven from one table keyed by
+// endpoint (screens/index.ts); this file runs the login, the picking and the movement check,
+// the area files beside it run the others.
+// First: its module mocks must be in place before the app's modules load.
+import { runScreenRows } from './screens/runRows';
+import { endpointNames } from './malformedAnswers';
+import { screenRows } from './screens';
+import { movementsRows } from './screens/movementsRows';
+import { pickingRows } from './screens/pickingRows';
+import { shellRows } from './screens/shellRows';
 
 describe('malformed answers at the screens', () => {
   it('every endpoint has a screen row', () => {
     expect(Object.keys(screenRows).sort()).toEqual([...endpointNames].sort());
   });
 
-  it.each(cases)('%s answered with %s', async (name, _, answer: Answer) => {
-    const row = screenRows[name] as ScreenRow;
-    const timeOut = answer.name === 'a time-out';
-    const error = await saysError(row, answer);
-    server.use(
-      http.all(`${API}${endpointTable[name].path}`, () => {
-        calls += 1;
-        return answer.reply();
-      }),
-    );
-    if (timeOut) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    renderApp({ preloadedState: row.state });
-    await row.drive();
-    await waitFor(() => expect(calls).toBe(1));
-    if (timeOut) await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000));
-
-    // Busy states end: no overlay, and no button left busy.
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
-    await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
-    expect(screen.queryByTestId('area-error')).toBeNull();
-    if (error) {
-      expect(await screen.findByText('Error')).toBeTruthy();
-      await pressOk();
-    } else {
-      expect(screen.queryByText('Error')).toBeNull();
-      if (screen.queryByTestId('dialog-ok')) await pressOk();
-    }
-    expect(screen.queryByTestId('area-error')).toBeNull();
-    row.up();
-  });
+  runScreenRows({ ...shellRows, ...pickingRows, ...movementsRows });
 });

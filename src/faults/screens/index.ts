@@ -17,4 +17,4 @@ export const screenRows: Partial<Record<EndpointName, ScreenRow>> = {
   ...movementsRows,
 };
 
-export { pressOk, rootNavigation, type ScreenRow } from './kit';
+export type { ScreenRow } from './kit';
