@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { asRecord } from '../../core/reading';
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { loggedIn, openRoute, pressOk, rootNavigation, type ScreenRow } from './kit';
+import { loggedIn, openRoute, pressFirst, pressOk, rootNavigation, type ScreenRow } from './kit';
 
 const inventory = endpointTable.listInventoriesOpen.data[0];
 const location = endpointTable.getBusinessLocation.data[0];
@@ -28,7 +28,16 @@ const creationUp = () =>
 const notSuccess = (body: { status?: unknown }) => body.status !== 'Success';
 
 export const inventoryRows: Partial<Record<EndpointName, ScreenRow>> = {
-  listInventoriesOpen: { state: loggedIn, drive: openArea, up: listUp, reportsFailures: false },
+  listInventoriesOpen: {
+    state: loggedIn,
+    drive: openArea,
+    up: listUp,
+    reportsFailures: false,
+    // Selecting it; a card without a readable id cannot be marked.
+    follow: async () => {
+      pressFirst(screen.queryAllByTestId(/^inventory-card-/));
+    },
+  },
   closeInventoryById: {
     state: loggedIn,
     drive: () => chooseFromMenu('Cerrar'),

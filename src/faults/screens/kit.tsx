@@ -18,6 +18,8 @@ export interface ScreenRow {
   reportsFailures: boolean;
   /** Readable answers the caller still refuses and reports with "Error", by their body. */
   refuses?: (body: { status?: unknown; data?: unknown }) => boolean;
+  /** Goes on with the first record shown, to the screen that shows it, and waits for it. */
+  follow?: () => Promise<void>;
 }
 
 export const loggedIn: Partial<RootState> = { user: loggedInUser() };
@@ -38,6 +40,13 @@ export async function openRoute(screenName: string, nested?: { screen: string })
   await screen.findByText('Apps');
   const params = nested ? { ...nested, initial: false } : undefined;
   act(() => rootNavigation.current?.navigate('Home', { screen: screenName, params } as never));
+}
+
+/** Presses the first element found, if any; true when there was one. */
+export function pressFirst(found: readonly Parameters<typeof fireEvent.press>[0][]): boolean {
+  if (found.length === 0) return false;
+  fireEvent.press(found[0]);
+  return true;
 }
 
 /** The native sheet answers at once with the option at `index`. */

@@ -103,6 +103,10 @@ export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): v
     }
     expectNoAreaError();
     row.up();
+    if (row.follow) {
+      await row.follow();
+      expectNoAreaError();
+    }
     // Gone before the lists' batching timers fire, which would update them outside act().
     screen.unmount();
   });

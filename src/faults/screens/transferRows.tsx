@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { loggedIn, openTile, pressOk, type ScreenRow } from './kit';
+import { loggedIn, openTile, pressFirst, pressOk, type ScreenRow } from './kit';
 
 const transfer = endpointTable.listTransferPending.data[0];
 const product = endpointTable.listProductsActive.data[0];
@@ -30,7 +30,15 @@ const locationsUp = () => expect(screen.getByText('Ubicaciones Disponible')).toB
 const moveUp = () => expect(screen.getByTestId('save-button')).toBeTruthy();
 
 export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
-  listTransferPending: { state: loggedIn, drive: openArea, up: pendingUp, reportsFailures: false },
+  listTransferPending: {
+    state: loggedIn,
+    drive: openArea,
+    up: pendingUp,
+    reportsFailures: false,
+    follow: async () => {
+      if (pressFirst(screen.queryAllByText(/^Ref: /))) await screen.findByTestId('check-button');
+    },
+  },
   createHeaderTransfer: {
     state: loggedIn,
     drive: async () => {
@@ -46,6 +54,11 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openProducts,
     up: productsUp,
     reportsFailures: false,
+    follow: async () => {
+      if (pressFirst(screen.queryAllByTestId('product-name'))) {
+        await screen.findByText('Ubicaciones Disponible');
+      }
+    },
   },
   completeTransfer: {
     state: loggedIn,
@@ -67,8 +80,24 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openLocations,
     up: locationsUp,
     reportsFailures: false,
+    follow: async () => {
+      if (pressFirst(screen.queryAllByText(/^Ubicación No\. :/))) {
+        await screen.findByTestId('save-button');
+      }
+    },
   },
-  listWarehouseLocations: { state: loggedIn, drive: openMove, up: moveUp, reportsFailures: false },
+  listWarehouseLocations: {
+    state: loggedIn,
+    drive: openMove,
+    up: moveUp,
+    reportsFailures: false,
+    // Chosen, then the choice cleared.
+    follow: async () => {
+      if (pressFirst(screen.queryAllByTestId(/^destination-/))) {
+        pressFirst(screen.queryAllByTestId(/^destination-/));
+      }
+    },
+  },
   transferProduct: {
     state: loggedIn,
     drive: async () => {

@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { chooseInSheet, loggedIn, openTile, pressOk, type ScreenRow } from './kit';
+import { chooseInSheet, loggedIn, openTile, pressFirst, pressOk, type ScreenRow } from './kit';
 
 const order = endpointTable.listPickingRechecks.data[0];
 const line = endpointTable.listProductsPicking.data[0];
@@ -32,8 +32,27 @@ const orderUp = () => expect(screen.getByTestId('verify-list')).toBeTruthy();
 const incidentUp = () => expect(screen.getByTestId('incident-list')).toBeTruthy();
 
 export const verificationRows: Partial<Record<EndpointName, ScreenRow>> = {
-  listPickingRechecks: { state: loggedIn, drive: openArea, up: listUp, reportsFailures: false },
-  listProductsPicking: { state: loggedIn, drive: openOrder, up: orderUp, reportsFailures: false },
+  listPickingRechecks: {
+    state: loggedIn,
+    drive: openArea,
+    up: listUp,
+    reportsFailures: false,
+    follow: async () => {
+      if (pressFirst(screen.queryAllByTestId(/^recheck-card-/)))
+        await screen.findByTestId('verify-list');
+    },
+  },
+  listProductsPicking: {
+    state: loggedIn,
+    drive: openOrder,
+    up: orderUp,
+    reportsFailures: false,
+    follow: async () => {
+      chooseInSheet(INCIDENT_OPTION);
+      if (pressFirst(screen.queryAllByTestId(/^verify-row-/)))
+        await screen.findByTestId('incident-list');
+    },
+  },
   addPickingLineVerify: {
     state: loggedIn,
     drive: () => openLine(VERIFY_OPTION),
@@ -60,6 +79,9 @@ export const verificationRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openIncidentEntry,
     up: incidentUp,
     reportsFailures: false,
+    follow: async () => {
+      pressFirst(screen.queryAllByTestId(/^incident-row-/));
+    },
   },
   addIncidentRecheckPicking: {
     state: loggedIn,
