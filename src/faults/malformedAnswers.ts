@@ -193,7 +193,7 @@ export const endpointTable = {
     method: 'POST',
     path: 'inventory/createHeader',
     arg: 3,
-    data: inventory,
+    data: { ...inventory, id: 9, ref_no: 'INV-9' },
   },
   closeInventoryById: { method: 'POST', path: 'inventory/close', arg: 8, data: null },
   deleteInventoryById: { method: 'POST', path: 'inventory/delete', arg: 8, data: null },

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useCreateInventoryByLocationMutation, useGetBusinessLocationQuery } from '../core/api';
 import { useAppDispatch } from '../core/hooks';
-import { asList, keyOf } from '../core/reading';
+import { asList, asRecord, asText, keyOf } from '../core/reading';
 import type { BusinessLocation } from '../core/records';
 import {
   ConfirmDialog,
@@ -22,7 +22,9 @@ const writeKey = (location: BusinessLocation) => `location-${keyOf(location.id)}
 export default function CreateInventoryScreen() {
   const dispatch = useAppDispatch();
   const query = useGetBusinessLocationQuery();
-  const locations = asList<BusinessLocation>(query.data?.data);
+  const locations = asList<BusinessLocation>(query.data?.data).filter(
+    (item) => asRecord(item) !== undefined,
+  );
   const [createInventoryByLocation] = useCreateInventoryByLocationMutation();
   const { run, isBusy } = useWriteOnce();
 
@@ -58,7 +60,7 @@ export default function CreateInventoryScreen() {
           disabled={isBusy(writeKey(location))}
           onPress={() => createInventoryAlert(location)}
         >
-          {location.title}
+          {asText(location.title)}
         </Button>
       ))}
     </ScrollView>

@@ -2,7 +2,7 @@ import * as React from 'react';
 
 import { useListInventoriesOpenQuery } from '../core/api';
 import { useAppDispatch } from '../core/hooks';
-import { asList } from '../core/reading';
+import { asList, asRecord } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
 import { listInventoryOpenAction } from './inventorySlice';
 
@@ -21,7 +21,11 @@ export function useOpenInventories() {
   React.useEffect(() => {
     if (copied.current || !data) return;
     copied.current = true;
-    dispatch(listInventoryOpenAction(asList<InventoryHeader>(data.data)));
+    dispatch(
+      listInventoryOpenAction(
+        asList<InventoryHeader>(data.data).filter((item) => asRecord(item) !== undefined),
+      ),
+    );
   }, [data, dispatch]);
 
   return query;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useListProductsWithTransactionsYesterdayQuery } from '../core/api';
-import { asList, keyOf } from '../core/reading';
+import { asList, asRecord, keyOf } from '../core/reading';
 import type { MovementRow } from '../core/records';
 import { NameSearchBar, QueryListEmpty, useNameSearch } from '../shell/widgets';
 import {
@@ -28,7 +28,13 @@ export default function MovementsScreen() {
     refetchOnMountOrArgChange: true,
   });
   const { data } = query;
-  const full = React.useMemo(() => (data ? asList<MovementRow>(data.data) : undefined), [data]);
+  const full = React.useMemo(
+    () =>
+      data
+        ? asList<MovementRow>(data.data).filter((item) => asRecord(item) !== undefined)
+        : undefined,
+    [data],
+  );
   const search = useNameSearch(full, movementName, { resetOnFullChange: true });
   const { showActionSheetWithOptions } = useActionSheet();
 

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCreateHeaderTransferMutation, useListTransferPendingQuery } from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
-import { asList, asText } from '../../core/reading';
+import { asList, asRecord, asText } from '../../core/reading';
 import type { TransferHeader } from '../../core/records';
 import { alertFailure, MessageAlert, QueryListEmpty, useWriteOnce } from '../../shell/widgets';
 import { confirmOnce } from '../confirmOnce';
@@ -25,7 +25,10 @@ export default function PendingTransfersScreen() {
   const dispatch = useAppDispatch();
   // Fetched afresh at every entry into the area, and again after every transfer write.
   const query = useListTransferPendingQuery(undefined, { refetchOnMountOrArgChange: true });
-  const transfers = React.useMemo(() => asList<TransferHeader>(query.data?.data), [query.data]);
+  const transfers = React.useMemo(
+    () => asList<TransferHeader>(query.data?.data).filter((item) => asRecord(item) !== undefined),
+    [query.data],
+  );
   const [createHeaderTransfer] = useCreateHeaderTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const creating = isBusy('create');

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useListProductLocationsQuery } from '../../core/api';
-import { asList, asText, keyOf } from '../../core/reading';
+import { asList, asRecord, asText, keyOf } from '../../core/reading';
 import type { LocationStock } from '../../core/records';
 import { QueryListEmpty } from '../../shell/widgets';
 import { sentId } from '../requestBodies';
@@ -19,7 +19,10 @@ const keyOfStock = (stock: LocationStock) => keyOf(stock.id);
 export default function ProductLocationsScreen({ navigation, route }: Props) {
   const { product } = route.params;
   const query = useListProductLocationsQuery(sentId(product.product_id));
-  const locations = React.useMemo(() => asList<LocationStock>(query.data?.data), [query.data]);
+  const locations = React.useMemo(
+    () => asList<LocationStock>(query.data?.data).filter((item) => asRecord(item) !== undefined),
+    [query.data],
+  );
 
   const openMove = React.useCallback(
     (stock: LocationStock) => navigation.navigate('ChangeLocationScreen', { product: stock }),

@@ -46,7 +46,10 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   // Cached: opening the entry again while the list is held sends nothing.
   const query = useListPickingIncidentsQuery();
-  const incidents = React.useMemo(() => asList<Incident>(query.data?.data), [query.data]);
+  const incidents = React.useMemo(
+    () => asList<Incident>(query.data?.data).filter((item) => asRecord(item) !== undefined),
+    [query.data],
+  );
   // Held by id, so a new fetch of the list keeps the choice.
   const [selected, setSelected] = React.useState(NO_INCIDENT);
   const [comment, setComment] = React.useState('');

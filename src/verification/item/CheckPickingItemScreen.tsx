@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useListProductsPickingQuery } from '../../core/api';
 import { useAppSelector } from '../../core/hooks';
-import { asList } from '../../core/reading';
+import { asList, asRecord } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
@@ -35,7 +35,10 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   // Cached per order: reopening an order whose lines are held sends nothing.
   const query = useListProductsPickingQuery(orderId);
   const fetched = React.useMemo(
-    () => (query.data ? asList<PickingLine>(query.data.data) : undefined),
+    () =>
+      query.data
+        ? asList<PickingLine>(query.data.data).filter((item) => asRecord(item) !== undefined)
+        : undefined,
     [query.data],
   );
   // A changed answer shows every line again; the bar keeps its text.

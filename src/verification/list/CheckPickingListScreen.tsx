@@ -4,7 +4,7 @@ import * as React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useListPickingRechecksQuery } from '../../core/api';
-import { asList } from '../../core/reading';
+import { asList, asRecord } from '../../core/reading';
 import type { RecheckOrder } from '../../core/records';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { QueryListEmpty } from '../../shell/widgets';
@@ -21,7 +21,10 @@ type Navigation = CompositeNavigationProp<
 export default function CheckPickingListScreen() {
   const navigation = useNavigation<Navigation>();
   const query = useListPickingRechecksQuery(undefined, { refetchOnMountOrArgChange: true });
-  const orders = React.useMemo(() => asList<RecheckOrder>(query.data?.data), [query.data]);
+  const orders = React.useMemo(
+    () => asList<RecheckOrder>(query.data?.data).filter((item) => asRecord(item) !== undefined),
+    [query.data],
+  );
 
   const onOpen = React.useCallback(
     (item: RecheckOrder) =>

@@ -1,0 +1,113 @@
+// Runs screen rows against the app frame: every malformed answer of each row's endpoint, with
+// every other endpoint answering well.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { REQUEST_TIMEOUT_MS } from '../../core/api/baseQuery';
+import { API } from '../../core/testing';
+import { renderApp } from '../../shell/__tests__/shellKit';
+import { resetDialogs } from '../../shell/widgets';
+import {
+  endpointNames,
+  endpointTable,
+  malformedAnswers,
+  type Answer,
+  type EndpointName,
+} from '../malformedAnswers';
+import { pressOk, type ScreenRow } from './kit';
+
+jest.mock('../../platform/sound', () => jest.requireActual('../../picking/home/soundMock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../picking/sheets/sheetMock'));
+// Catches the app's navigation container, to open the routes no menu tile leads to.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigationContainerRef: (...args: unknown[]) => {
+      const ref = actual.useNavigationContainerRef(...args);
+      jest.requireActual('./kit').rootNavigation.current = ref;
+      return ref;
+    },
+  };
+});
+
+/** Whether the caller must say "Error" for this answer. */
+async function saysError(row: ScreenRow, answer: Answer): Promise<boolean> {
+  if (!row.reportsFailures) return false;
+  if (answer.fails) return true;
+  return row.refuses?.(await (await answer.reply()).json()) ?? false;
+}
+
+// A plain flag: printing a found element would hide why the test failed.
+const expectNoAreaError = () =>
+  expect({ areaError: screen.queryByTestId('area-error') !== null }).toEqual({ areaError: false });
+
+/** One test per row and malformed answer: the screen stays up, busy ends, failures say so. */
+export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): void {
+  let calls = 0;
+  // Every endpoint answers well unless the case under test says otherwise.
+  const server = setupServer(
+    ...endpointNames.map((name) =>
+      http.all(`${API}${endpointTable[name].path}`, () =>
+        HttpResponse.json({ status: 'Success', message: 'ok', data: endpointTable[name].data }),
+      ),
+    ),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    resetDialogs();
+    calls = 0;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  afterAll(async () => {
+    server.close();
+    // The request cache syncs its subscriptions up to half a second after the last unmount.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  });
+
+  const cases = (Object.keys(rows) as EndpointName[]).flatMap((name) =>
+    malformedAnswers(endpointTable[name].data).map(
+      (answer) => [name, answer.name, answer] as const,
+    ),
+  );
+
+  it.each(cases)('%s answered with %s', async (name, _, answer: Answer) => {
+    const row = rows[name] as ScreenRow;
+    const timeOut = answer.name === 'a time-out';
+    const error = await saysError(row, answer);
+    server.use(
+      http.all(`${API}${endpointTable[name].path}`, () => {
+        calls += 1;
+        return answer.reply();
+      }),
+    );
+    if (timeOut) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderApp({ preloadedState: row.state });
+    await row.drive();
+    await waitFor(() => expect(calls).toBe(1));
+    if (timeOut) await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000));
+
+    // Busy states end: no overlay, and no button left busy.
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
+    expectNoAreaError();
+    if (error) {
+      expect(await screen.findByText('Error')).toBeTruthy();
+      await pressOk();
+    } else {
+      expect(screen.queryByText('Error')).toBeNull();
+      if (screen.queryByTestId('dialog-ok')) await pressOk();
+    }
+    expectNoAreaError();
+    row.up();
+    if (row.follow) {
+      await row.follow();
+      expectNoAreaError();
+    }
+    // Gone before the lists' batching timers fire, which would update them outside act().
+    screen.unmount();
+  });
+}
