@@ -107,7 +107,8 @@ runBench(async () => {
         entry.order.pickingRead = list;
         entry.order.boxes = [1, 2];
         localStorage.setItem('root', JSON.stringify(entry));
-        location.reload();
+        // A fresh start at the root opens the menu (a reload would return to the area).
+        location.assign('/');
       },
       { reads: READS },
     );

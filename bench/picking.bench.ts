@@ -56,7 +56,8 @@ runBench(async () => {
         entry.order.boxes = boxes;
         entry.order.lastIndexPicking = 0;
         localStorage.setItem('root', JSON.stringify(entry));
-        location.reload();
+        // A fresh start at the root opens the menu (a reload would return to the area).
+        location.assign('/');
         return { reads: list.length, left: remaining.slice(0, measured) };
       },
       { total: READS, measured: SAMPLES },
