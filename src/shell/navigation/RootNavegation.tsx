@@ -9,7 +9,7 @@ import { getInitialPushLink, subscribePushLinks } from '../push/linkSources';
 import { startPushPermissionRequest } from '../push/permission';
 import { SplashScreen, bindDialogScreens, keepDialogsOf } from '../widgets';
 import { documentTitle, shownKeys, shownRoutes } from './documentTitle';
-import { HomeStack } from './HomeStack';
+import { LoggedInStack } from './loggedIn';
 import { buildLinking, type LinkSources } from './linking';
 import { getPlatformInitialURL, subscribePlatformLinks } from '../../platform/links';
 import { mainLayout, plainLayout } from './stackOptions';
@@ -78,7 +78,7 @@ export function RootNavegation({ linkSources = appLinkSources }: Props) {
         <Stack.Screen
           name="Home"
           navigationKey={isLogin ? 'logged-in' : 'logged-out'}
-          component={isLogin ? HomeStack : LoginScreen}
+          component={isLogin ? LoggedInStack : LoginScreen}
           layout={isLogin ? plainLayout : mainLayout}
         />
       </Stack.Navigator>
