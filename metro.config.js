@@ -13,10 +13,6 @@ const PAPER_DEFAULT_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const STAND_IN = path.resolve(__dirname, 'src/shell/icons/paperDefaultIcon.tsx');
-// The schema library's ES module build, so tree shaking keeps only the checks the app uses
-// (its CommonJS build, which Metro would pick, is kept whole).
-const VALIBOT_ESM = path.resolve(__dirname, 'node_modules/valibot/dist/index.mjs');
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,7 +21,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STAND_IN };
   }
-  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

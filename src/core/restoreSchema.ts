@@ -1,51 +1,10 @@
 // The shape every restored slice must have before it reaches the store. A slice read back from
 // the device that fails its schema starts at its initial value; the other slices are kept.
-import {
-  array,
-  boolean,
-  check,
-  custom,
-  finite as finiteAction,
-  integer,
-  looseObject,
-  minLength,
-  minValue,
-  nullable,
-  number,
-  object,
-  optional,
-  pipe,
-  safeParse,
-  string,
-  union,
-  type ObjectEntries,
-} from 'valibot';
+import * as v from 'valibot';
 
 import type { OrderState } from '../picking/orderSlice';
 import type { CheckPickingState } from '../verification/checkPickingSlice';
 import type { UserState } from './userSlice';
-
-// Named imports, gathered here: the web build's tree shaking keeps only what is named, while a
-// namespace import would bring the whole library into the first screen's bundle.
-const v = {
-  array,
-  boolean,
-  check,
-  custom,
-  finite: finiteAction,
-  integer,
-  looseObject,
-  minLength,
-  minValue,
-  nullable,
-  number,
-  object,
-  optional,
-  pipe,
-  safeParse,
-  string,
-  union,
-};
 
 // JSON reads 1e999 as Infinity: no stored number of ours is ever infinite.
 const finite = v.pipe(v.number(), v.finite());
@@ -54,7 +13,7 @@ const numeric = v.union([finite, v.string()]);
 const optionalText = v.optional(v.nullable(v.string()));
 
 /** A record that may carry fields of the server's beyond `entries`; a list is not a record. */
-function record<E extends ObjectEntries>(entries: E) {
+function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.custom<object>(
       (value) => typeof value === 'object' && value !== null && !Array.isArray(value),

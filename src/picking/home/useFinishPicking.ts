@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { useStore } from 'react-redux';
 
-import { errorMessage, successMessage, useCompleteOrderMutation } from '../../core/api';
+import { successMessage, useCompleteOrderMutation } from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import type { RootState } from '../../core/makeStore';
-import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
+import { alertFailure, ConfirmDialog, MessageAlert, useWriteOnce } from '../../shell/widgets';
 import { deleteOrderAction, isOrderHeld } from '../orderSlice';
 import { asksIncompleteDialog, completionArg } from './completion';
 import { progressDisplay } from './progress';
@@ -14,26 +14,25 @@ export function useFinishPicking(): { busy: boolean; closePickingAlert: () => vo
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [completeOrder] = useCompleteOrderMutation();
-  const [busy, setBusy] = React.useState(false);
+  const { busy, run } = useWriteOnce();
 
   const complete = React.useCallback(async () => {
     const { order, pickingRead } = store.getState().order;
     if (!isOrderHeld(order)) return;
-    setBusy(true);
-    try {
-      const result = await completeOrder(completionArg(order, pickingRead));
-      if (result.data !== undefined) {
-        dispatch(deleteOrderAction());
-        MessageAlert('Exito', successMessage(result.data));
-      } else {
-        MessageAlert('Error', errorMessage(result.error));
+    await run(async () => {
+      try {
+        const result = await completeOrder(completionArg(order, pickingRead));
+        if (result.data !== undefined) {
+          dispatch(deleteOrderAction());
+          MessageAlert('Exito', successMessage(result.data));
+        } else {
+          alertFailure(result.error);
+        }
+      } catch (failure) {
+        alertFailure(failure);
       }
-    } catch (failure) {
-      MessageAlert('Error', errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, [store, dispatch, completeOrder]);
+    });
+  }, [store, dispatch, completeOrder, run]);
 
   const closeIncompletedPickingAlert = React.useCallback(() => {
     ConfirmDialog('Terminar', 'Esta seguro de TERMINAR PICKING INCOMPLETO?', () => void complete());
