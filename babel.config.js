@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller?.platform);
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's own import rewriting ({ Button } from the package index to its module): on the web
+    // a lazily loaded screen's Paper components then stay in its own bundle, out of the first.
+    plugins: platform === 'web' ? ['react-native-paper/babel'] : [],
+  };
 };

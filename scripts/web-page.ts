@@ -1,5 +1,6 @@
 // Finishes the web export's page: Spanish as the page language, the app's icon as favicon
-// (an .ico holding the PNG, which every browser reads), and a tab title that is never empty.
+// (an .ico holding the PNG, which every browser reads), a tab title that is never empty, and
+// a compile hint on the scripts the page starts with.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -39,8 +40,42 @@ export function finishHtml(html: string): string {
   return out;
 }
 
+/**
+ * Chromium's explicit compile hint: every function of a script carrying it is compiled while the
+ * script streams in, off the main thread, instead of one by one as the start-up first calls it.
+ * It pays for the bundles the page starts with, where nearly every module runs before the first
+ * screen; the bundles loaded later are left to lazy compiling.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts the page loads by tag, as paths under the export folder. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/gi)].map((m) => m[1]);
+}
+
+/**
+ * Puts the compile hint on the first line of a script and moves its source map down one line to
+ * match; a script that has it already is left as it is.
+ */
+export function hintScript(file: string): void {
+  const js = fs.readFileSync(file, 'utf8');
+  if (js.startsWith(COMPILE_HINT)) return;
+  fs.writeFileSync(file, COMPILE_HINT + js);
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings?: string };
+  // In a source map a ";" ends a generated line: one more at the front shifts every mapping.
+  if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+  fs.writeFileSync(mapFile, JSON.stringify(map));
+}
+
 export function finishWebPage(outDir: string): void {
   const index = path.join(outDir, 'index.html');
-  fs.writeFileSync(index, finishHtml(fs.readFileSync(index, 'utf8')));
+  const html = finishHtml(fs.readFileSync(index, 'utf8'));
+  fs.writeFileSync(index, html);
+  for (const script of startScripts(html)) {
+    const file = path.join(outDir, script);
+    if (fs.existsSync(file)) hintScript(file);
+  }
   fs.writeFileSync(path.join(outDir, 'favicon.ico'), icoFromPng(fs.readFileSync(ICON_SOURCE)));
 }

@@ -1,13 +1,15 @@
 // The app's Paper theme and icon source.
 import type * as React from 'react';
-import { MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
+// DefaultTheme is Paper's light MD3 theme under a name its import rewriting knows; the theme
+// names themselves would keep Paper's whole index (every component) in the first web bundle.
+import { DefaultTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
 
 import { renderIcon } from './icons/iconRenderer';
 
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: '#600EE6',
     secondary: '#414757',
     error: '#f13a59',
