@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildApp } from '../server/src/app';
+import { precompressFolder } from '../server/src/http/staticFile';
 import { DEMO_PASSWORD } from '../e2e/support/api';
 import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
 import { newAppContext } from '../e2e/harness';
@@ -62,9 +63,12 @@ function buildFloor(): Promise<void> {
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`floor build failed:\n${output.slice(-3000)}`)),
-    );
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`floor build failed:\n${output.slice(-3000)}`));
+      // Served like the app's build: compressed ahead, not on the first request.
+      precompressFolder(FLOOR_OUT);
+      resolve();
+    });
   });
 }
 

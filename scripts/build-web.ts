@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressFolder } from '../server/src/http/staticFile';
 import { finishWebPage } from './web-page';
 import { addWebShell } from './web-shell/webShell';
 
@@ -165,6 +166,7 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
     }
     finishWebPage(outDir);
     await addWebShell(outDir);
+    precompressFolder(outDir);
     fs.mkdirSync(path.dirname(CACHE_ENV_FILE), { recursive: true });
     fs.writeFileSync(CACHE_ENV_FILE, JSON.stringify(settings));
     // Hash again: a source edited during the build must not be stamped as built.

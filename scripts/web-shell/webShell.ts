@@ -16,7 +16,14 @@ const THEME_COLOR = '#600EE6';
 const ICON_SIZES = [192, 512] as const;
 
 /** Files of the export the app never loads: build records, not part of the page. */
-const NOT_CACHED = [/^\.build-stamp\.json$/, /^metadata\.json$/, /\.map$/, /^sw\.js$/];
+const NOT_CACHED = [
+  /^\.build-stamp\.json$/,
+  /^metadata\.json$/,
+  /\.map$/,
+  /^sw\.js$/,
+  // Compressed copies for the host; the browser gets them as the file itself.
+  /\.(br|gz)$/,
+];
 
 export type PrecacheEntry = { url: string; revision: string };
 

@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildApp } from '../src/app';
-import { chooseEncoding } from '../src/http/staticFile';
+import { chooseEncoding, precompressFolder } from '../src/http/staticFile';
 
 const BUNDLE = 'export const x = 1;\n'.repeat(2000);
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -102,5 +110,56 @@ describe('the web app as a real host sends it', () => {
     const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers.etag).toBeUndefined();
+  });
+});
+
+describe('copies compressed at build time', () => {
+  let built: string;
+  let host: FastifyInstance;
+  const js = () => join(built, '_expo', 'static', 'js', 'index-def.js');
+  beforeAll(async () => {
+    built = mkdtempSync(join(tmpdir(), 'corvimo-built-'));
+    mkdirSync(join(built, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(built, 'index.html'), '<!doctype html><title>Corvimo</title>');
+    writeFileSync(js(), BUNDLE);
+    writeFileSync(`${js()}.map`, '{"version":3}');
+    writeFileSync(join(built, 'icon.png'), Buffer.from([137, 80, 78, 71]));
+    precompressFolder(built);
+    host = await buildApp({ dbFile: ':memory:', webDir: built });
+  });
+  afterAll(async () => {
+    await host.close();
+    rmSync(built, { recursive: true, force: true });
+  });
+
+  it('are written beside text files only, and decode to the file', () => {
+    expect(brotliDecompressSync(readFileSync(`${js()}.br`)).toString()).toBe(BUNDLE);
+    expect(gunzipSync(readFileSync(`${js()}.gz`)).toString()).toBe(BUNDLE);
+    expect(existsSync(join(built, 'index.html.br'))).toBe(true);
+    expect(existsSync(`${js()}.map.br`)).toBe(false);
+    expect(existsSync(join(built, 'icon.png.br'))).toBe(false);
+  });
+
+  it('are sent as they are, and a copy older than its file is not', async () => {
+    // A marker in place of the copy shows which body was sent.
+    const marker = brotliCompressSync(Buffer.from('from the build'));
+    writeFileSync(`${js()}.br`, marker);
+    const sent = await host.inject({
+      url: '/_expo/static/js/index-def.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(brotliDecompressSync(sent.rawPayload).toString()).toBe('from the build');
+
+    // The file edited after the build: its old copy must not answer for it.
+    const edited = `${BUNDLE}// edited\n`;
+    writeFileSync(join(built, '_expo', 'static', 'js', 'index-ghi.js'), edited);
+    writeFileSync(join(built, '_expo', 'static', 'js', 'index-ghi.js.br'), marker);
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(join(built, '_expo', 'static', 'js', 'index-ghi.js.br'), past, past);
+    const fresh = await host.inject({
+      url: '/_expo/static/js/index-ghi.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(brotliDecompressSync(fresh.rawPayload).toString()).toBe(edited);
   });
 });

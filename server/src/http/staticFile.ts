@@ -1,6 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
-import { extname } from 'node:path';
+import {
+  createReadStream,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+  type Stats,
+} from 'node:fs';
+import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Text-like files shrink well; pictures, sound and woff2 are compressed already.
@@ -21,6 +28,9 @@ const COMPRESSIBLE = new Set([
 
 type Encoding = 'br' | 'gzip';
 
+// The file names a build's precompressed copies take beside the file.
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
 // Compressed once per file version (path, size, modification time), not once per request.
 const cache = new Map<string, { version: string; br?: Buffer; gzip?: Buffer }>();
 
@@ -37,18 +47,50 @@ function compressed(file: string, stats: Stats, encoding: Encoding): Buffer {
   }
   const hit = entry[encoding];
   if (hit) return hit;
-  const raw = readFileSync(file);
-  const body =
-    encoding === 'br'
-      ? brotliCompressSync(raw, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 9,
-            [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-          },
-        })
-      : gzipSync(raw, { level: 9 });
+  const body = precompressed(file, stats, encoding) ?? compress(readFileSync(file), encoding, 9);
   entry[encoding] = body;
   return body;
+}
+
+// A copy the build wrote, when it is not older than the file (a file edited after the build
+// must not be answered with its old text).
+function precompressed(file: string, stats: Stats, encoding: Encoding): Buffer | undefined {
+  const copy = file + SUFFIX[encoding];
+  const copyStats = statSync(copy, { throwIfNoEntry: false });
+  if (!copyStats?.isFile() || copyStats.mtimeMs < stats.mtimeMs) return undefined;
+  return readFileSync(copy);
+}
+
+function compress(raw: Buffer, encoding: Encoding, brotliQuality: number): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(raw, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: brotliQuality,
+          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+    : gzipSync(raw, { level: 9 });
+}
+
+/**
+ * Writes a brotli (best quality, too slow to do per request) and a gzip copy beside every
+ * text-like file of a web export, as a static host is given them; sendStatic then answers
+ * without compressing on the first request. Source maps are left out: only tools fetch them.
+ */
+export function precompressFolder(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompressFolder(full);
+      continue;
+    }
+    const ext = extname(entry.name).toLowerCase();
+    if (!entry.isFile() || !COMPRESSIBLE.has(ext) || ext === '.map') continue;
+    const raw = readFileSync(full);
+    for (const encoding of ['br', 'gzip'] as const) {
+      writeFileSync(full + SUFFIX[encoding], compress(raw, encoding, constants.BROTLI_MAX_QUALITY));
+    }
+  }
 }
 
 /** The best encoding the client accepts: brotli, else gzip, else none. */
