@@ -98,7 +98,7 @@ describe('start-up', () => {
     expect(await screen.findByText('TALVENCO')).toBeTruthy();
   });
 
-  it('the gate never closes again once open', async () => {
+  it('the gate shows its children only while the restore has finished', async () => {
     const listeners = new Set<() => void>();
     let bootstrapped = false;
     const persistor = {
@@ -120,6 +120,12 @@ describe('start-up', () => {
       listeners.forEach((listener) => listener());
     });
     expect(view.toJSON()).toBe('restored');
+    // A page starting over from storage (its session ended elsewhere) hides what it held.
+    act(() => {
+      bootstrapped = false;
+      listeners.forEach((listener) => listener());
+    });
+    expect(view.toJSON()).toBeNull();
   });
 
   it('a headless launch renders nothing at all', () => {
