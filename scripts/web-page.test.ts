@@ -35,17 +35,14 @@ const read = (dir: string, file: string) =>
   fs.readFileSync(path.join(dir, '_expo/static/js/web', file), 'utf8');
 
 describe('compile hint on the start-up scripts', () => {
-  it('finds the scripts the page loads by tag, in order', () => {
-    expect(startScripts(PAGE)).toEqual([
-      '_expo/static/js/web/__common-1.js',
-      '_expo/static/js/web/index-2.js',
-    ]);
+  it('finds the scripts the page runs at start, but not the bundle shared by later ones', () => {
+    expect(startScripts(PAGE)).toEqual(['_expo/static/js/web/index-2.js']);
   });
 
   it('hints the scripts the page starts with, leaves later bundles alone, and keeps the map true', () => {
     const dir = exportFolder();
     finishWebPage(dir);
-    expect(read(dir, '__common-1.js')).toBe(`${COMPILE_HINT}__d(function(){});\n`);
+    expect(read(dir, '__common-1.js')).toBe('__d(function(){});\n');
     expect(read(dir, 'index-2.js')).toBe(`${COMPILE_HINT}__r(0);\n    run();\n`);
     expect(read(dir, 'HomeStack-3.js')).toBe('__d(function(){});\n');
     const map = new SourceMapConsumer(JSON.parse(read(dir, 'index-2.js.map')));

@@ -43,14 +43,17 @@ export function finishHtml(html: string): string {
 /**
  * Chromium's explicit compile hint: every function of a script carrying it is compiled while the
  * script streams in, off the main thread, instead of one by one as the start-up first calls it.
- * It pays for the bundles the page starts with, where nearly every module runs before the first
- * screen; the bundles loaded later are left to lazy compiling.
+ * It pays for the scripts the page starts with, where nearly every module runs before the first
+ * screen. Expo's common bundle is loaded with them but only holds what the lazily loaded bundles
+ * share, run when one of them opens: it is left to lazy compiling, like those bundles.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts the page loads by tag, as paths under the export folder. */
+/** The scripts the page loads by tag and runs at start, as paths under the export folder. */
 export function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/gi)].map((m) => m[1]);
+  return [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/gi)]
+    .map((m) => m[1])
+    .filter((script) => !path.basename(script).startsWith('__common'));
 }
 
 /**
