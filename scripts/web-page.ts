@@ -1,6 +1,6 @@
 // Finishes the web export's page: Spanish as the page language, the app's icon as favicon
 // (an .ico holding the PNG, which every browser reads), a tab title that is never empty, and
-// a compile hint on the scripts the page starts with.
+// a compile hint on the scripts the page runs at start.
 import fs from 'node:fs';
 import path from 'node:path';
 

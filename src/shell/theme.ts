@@ -1,7 +1,8 @@
 // The app's Paper theme and icon source.
 import type * as React from 'react';
-// DefaultTheme is Paper's light MD3 theme under a name its import rewriting knows; the theme
-// names themselves would keep Paper's whole index (every component) in the first web bundle.
+// DefaultTheme is Paper's light MD3 theme under a name its import rewriting knows; the theme's
+// own name comes only through Paper's index, which keeps its List, Drawer and Avatar groups in
+// the first web bundle.
 import { DefaultTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
 
 import { renderIcon } from './icons/iconRenderer';
