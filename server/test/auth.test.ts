@@ -218,12 +218,49 @@ describe('failed logins', () => {
     expect(statuses.filter((s) => s === 429)).toHaveLength(9);
   });
 
+  it('count only failed checks: right passwords sent all at once all log in', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => attempt('picker', PASSWORD)),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(40).fill(200));
+  });
+
   it('count afresh for the name after a right password; refusals of form do not count', async () => {
     for (let i = 0; i < 2; i++) expect((await attempt('picker', 'x')).statusCode).toBe(401);
     expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
     for (let i = 0; i < 2; i++) expect((await attempt('picker', 'x')).statusCode).toBe(401);
     for (let i = 0; i < 5; i++) expect((await attempt('picker', '')).statusCode).toBe(400);
     expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('the kept counts of failed logins', () => {
+  it('refuse a new name when every kept one is locked, rather than drop a lock', async () => {
+    let now = NOW;
+    const small = await startServer(undefined, {
+      clock: () => now,
+      loginLimits: { perUser: 1, perAddress: 100, windowMs: 15 * 60_000, maxKeys: 2 },
+    });
+    const attempt = (username: string, password: string) =>
+      small.app.inject({
+        method: 'POST',
+        url: '/api/V1/picking/login',
+        remoteAddress: '10.0.0.1',
+        payload: { username, password, fcmtoken: null },
+      });
+    try {
+      expect((await attempt('picker', 'x')).statusCode).toBe(401);
+      expect((await attempt('picker2', 'x')).statusCode).toBe(401);
+      const full = await attempt('checker', PASSWORD);
+      expect(full.statusCode).toBe(429);
+      expect(Number(full.headers['retry-after'])).toBe(15 * 60);
+      expect((await attempt('picker', PASSWORD)).statusCode).toBe(429);
+      now = new Date(NOW.getTime() + 15 * 60_000);
+      expect((await attempt('checker', PASSWORD)).statusCode).toBe(200);
+      expect((await attempt('picker', PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import {
   hashPassword,
   LEGACY_PASSWORD_COST,
   newToken,
+  type PasswordHash,
   tokenHash,
   verifyPassword,
 } from '../auth/passwords';
@@ -36,6 +37,34 @@ export interface LoginOptions {
 
 const WRONG = 'Usuario o contraseña incorrectos. Revise los datos e intente de nuevo.';
 
+const MAX_USERNAME = 100;
+const MAX_PASSWORD = 200;
+
+/** The user when the password is theirs; null for a wrong password or an unknown name. */
+async function checkPassword(
+  db: Database,
+  username: string,
+  password: string,
+  cost: number,
+): Promise<{ user: UserRow; stored: PasswordHash } | null> {
+  if (username.length > MAX_USERNAME || password.length > MAX_PASSWORD) return null;
+  const user = db
+    .prepare(
+      `SELECT id, username, name, alias_name, password_salt, password_hash, password_cost
+       FROM users WHERE username = ?`,
+    )
+    .get(username) as UserRow | undefined;
+  const stored = user
+    ? {
+        salt: user.password_salt,
+        hash: user.password_hash,
+        cost: user.password_cost ?? LEGACY_PASSWORD_COST,
+      }
+    : await decoyHash(cost);
+  const matches = await verifyPassword(password, stored);
+  return user && matches ? { user, stored } : null;
+}
+
 const waitMessage = (seconds: number) => {
   const minutes = Math.ceil(seconds / 60);
   return `Demasiados intentos fallidos. Espere ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'} e intente de nuevo.`;
@@ -57,35 +86,32 @@ export function registerLogin(app: FastifyInstance, db: Database, opts: LoginOpt
       throw new ApiError(400, 'Escriba el usuario y la contraseña.');
     }
     const fcmtoken = optionalText(body, 'fcmtoken');
-    const started = opts.clock().getTime();
-    const wait = limiter.begin(username.slice(0, 100), req.ip, started);
-    if (wait > 0) {
+    // A name longer than any stored one cannot exist: it is counted against the address only.
+    const possible = username.length <= MAX_USERNAME;
+    const turn = await limiter.begin(possible ? username : null, req.ip, () =>
+      opts.clock().getTime(),
+    );
+    if ('wait' in turn) {
       return reply
         .code(429)
-        .header('retry-after', String(wait))
+        .header('retry-after', String(turn.wait))
         .send({
           status: 'Error',
-          message: waitMessage(wait),
+          message: waitMessage(turn.wait),
           data: null,
         });
     }
-    if (username.length > 100 || password.length > 200) throw new ApiError(401, WRONG);
-    const user = db
-      .prepare(
-        `SELECT id, username, name, alias_name, password_salt, password_hash, password_cost
-         FROM users WHERE username = ?`,
-      )
-      .get(username) as UserRow | undefined;
-    const stored = user
-      ? {
-          salt: user.password_salt,
-          hash: user.password_hash,
-          cost: user.password_cost ?? LEGACY_PASSWORD_COST,
-        }
-      : await decoyHash(opts.passwordCost);
-    const matches = await verifyPassword(password, stored);
-    if (!user || !matches) throw new ApiError(401, WRONG);
-    limiter.succeeded(username, req.ip, started);
+    let outcome: 'failed' | 'succeeded' | 'unchecked' = 'unchecked';
+    let checked: { user: UserRow; stored: PasswordHash } | null;
+    try {
+      checked = await checkPassword(db, username, password, opts.passwordCost);
+      outcome = checked ? 'succeeded' : 'failed';
+    } finally {
+      // A fault of ours is no failed guess.
+      turn.attempt.end(outcome);
+    }
+    if (!checked) throw new ApiError(401, WRONG);
+    const { user, stored } = checked;
     // A hash of a lower cost than today's is replaced while the password is at hand.
     const upgraded =
       stored.cost < opts.passwordCost ? await hashPassword(password, opts.passwordCost) : null;

@@ -36,16 +36,22 @@ export function parseResponses(text: string): RawResponse[] {
   return responses;
 }
 
-export function openSocket(port: number): Promise<Socket> {
+/** `from` is the client's own loopback address (any of 127.0.0.0/8), as another machine. */
+export function openSocket(port: number, from?: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
     socket.once('error', reject);
   });
 }
 
 /** Sends `data` and collects the answer until the server closes or `waitMs` passes. */
-export async function exchange(port: number, data: string, waitMs = 3000): Promise<RawExchange> {
-  const socket = await openSocket(port);
+export async function exchange(
+  port: number,
+  data: string,
+  waitMs = 3000,
+  from?: string,
+): Promise<RawExchange> {
+  const socket = await openSocket(port, from);
   const started = Date.now();
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
