@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './clock';
 import { lockDataDir, type DataLock } from './db/lock';
 import { openDatabase } from './db/open';
 import { enableCors } from './http/cors';
+import { capConnectionsPerAddress } from './http/connectionCap';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { neverCacheApi } from './http/noStore';
 import { serveProductImages } from './http/images';
@@ -35,6 +36,8 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** Open connections at most; further ones are closed at once. */
   maxConnections: number;
+  /** Open connections from one client address at most; further ones are answered 503. */
+  maxConnectionsPerAddress: number;
   /** How often the time-outs above are checked. */
   checkIntervalMs: number;
 }
@@ -44,6 +47,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 15_000,
   keepAliveTimeoutMs: 10_000,
   maxConnections: 500,
+  maxConnectionsPerAddress: 64,
   checkIntervalMs: 1_000,
 };
 
@@ -129,6 +133,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   logRequests(app);
   enableCors(app);
   neverCacheApi(app);
+  capConnectionsPerAddress(app, limits.maxConnectionsPerAddress);
   installErrorHandling(app);
   registerLogin(app, db, {
     clock,

@@ -2,6 +2,7 @@
 // were another machine: a login flood that tries to push a lock out of the counts, and one
 // client holding connections open.
 import type { FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
 
 import { buildApp, type AppOptions } from '../src/app';
 import { closedWithin, exchange, openSocket, type RawResponse } from './support/raw';
@@ -90,5 +91,64 @@ describe('a login flood', () => {
     }
     expect((await login('127.0.9.3', 'checker', PASSWORD)).status).toBe(429);
     expect((await login('127.0.9.4', 'checker', PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('one client holding connections', () => {
+  let app: FastifyInstance;
+  let port: number;
+  const held: Socket[] = [];
+  beforeEach(async () => {
+    ({ app, port } = await listen({}));
+  });
+  afterEach(async () => {
+    held.splice(0).forEach((socket) => socket.destroy());
+    await app.close();
+  });
+
+  async function hold(from: string, count: number) {
+    const sockets = await Promise.all(Array.from({ length: count }, () => openSocket(port, from)));
+    for (const socket of sockets) socket.on('error', () => undefined);
+    held.push(...sockets);
+    return sockets;
+  }
+
+  const incidents = (from: string) =>
+    exchange(
+      port,
+      'GET /api/V1/picking/listPickingIncidents HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n',
+      5000,
+      from,
+    );
+
+  it('leaves the other clients their connections', async () => {
+    // As many idle sockets as the server takes in all.
+    await hold('127.0.5.1', 500);
+    const answers = await Promise.all(['127.0.5.2', '127.0.5.3'].map(incidents));
+    for (const { responses } of answers) expect(responses[0]?.status).toBe(401);
+  });
+
+  it('answers a request over its own cap with a 503 envelope, and closes a silent one', async () => {
+    await hold('127.0.6.1', 64);
+    const { responses, closed } = await incidents('127.0.6.1');
+    expect(closed).toBe(true);
+    expect(responses[0]?.status).toBe(503);
+    expect(responses[0].headers['access-control-allow-origin']).toBe('*');
+    expect(Number(responses[0].headers['retry-after'])).toBeGreaterThan(0);
+    expect(JSON.parse(responses[0].body)).toEqual({
+      status: 'Error',
+      message: expect.stringMatching(/demasiadas conexiones/),
+      data: null,
+    });
+    const [silent] = await hold('127.0.6.1', 1);
+    expect(await closedWithin(silent, 3000)).toBe(true);
+    // Once one of its own connections ends, the client is served again.
+    held[0].destroy();
+    let status: number | undefined;
+    for (let i = 0; i < 30 && status !== 401; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      status = (await incidents('127.0.6.1')).responses[0]?.status;
+    }
+    expect(status).toBe(401);
   });
 });
