@@ -194,6 +194,14 @@ scenario(
       // A fresh start at the area's address works too.
       await page.goto(`${server.baseUrl}/PickingStack`);
       await see(page, /^Pedido No\. FAC-/, 20_000);
+      // An API address, however it is spelled, is never answered with the cached app page.
+      for (const apiPath of ['/API/V1/picking/getOrderAssigned', '//api/V1/x', '/%61pi/V1/x']) {
+        const answer = await page.goto(`${server.baseUrl}${apiPath}`).then(
+          (res) => `answered ${res?.status()} ${res?.headers()['content-type']}`,
+          () => 'unreachable',
+        );
+        assert.equal(answer, 'unreachable', apiPath);
+      }
     } finally {
       if (!stopped) await server.stop();
     }

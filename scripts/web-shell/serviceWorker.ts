@@ -11,6 +11,8 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
+import { isApiPath } from '../../server/src/http/apiPath';
+
 type WorkerScope = {
   /** Replaced at build time with the export's files and their content hashes. */
   __WB_MANIFEST: PrecacheEntry[];
@@ -28,7 +30,10 @@ clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
-// Every screen's address is the same page; the API's addresses are never answered here.
+// Every screen's address is the same page; the API's addresses (read as the server reads
+// them: any case, "//api", "/%61pi") are never answered here.
+const appPage = new NavigationRoute(createHandlerBoundToURL('/index.html'));
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
+  (options) => !isApiPath(options.url.pathname) && appPage.match(options),
+  appPage.handler,
 );

@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './clock';
 import { lockDataDir, type DataLock } from './db/lock';
 import { openDatabase } from './db/open';
 import { enableCors } from './http/cors';
+import { normaliseUrl } from './http/apiPath';
 import { capConnectionsPerAddress } from './http/connectionCap';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { neverCacheApi } from './http/noStore';
@@ -113,6 +114,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
     clientErrorHandler,
     frameworkErrors,
+    // Every rule below (routes, /api/ answers, the web app) sees the path read one way.
+    rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),
   });
   app.server.maxConnections = limits.maxConnections;
   app.server.on('drop', () => app.log.warn('connection refused: too many open connections'));

@@ -93,10 +93,20 @@ describe('requests refused before they reach a route', () => {
     ],
     ['an API path in mixed case', request('GET /Api/v1/picking/login HTTP/1.1') + '\r\n', 404],
     ['an API path spelled in escapes', request('GET /%61pi/V1/x HTTP/1.1') + '\r\n', 404],
+    ['an API path with a doubled slash', request('GET //api/V1/x HTTP/1.1') + '\r\n', 404],
+    ['an API path with a dot segment', request('GET /./api/V1/x HTTP/1.1') + '\r\n', 404],
+    [
+      'an escaped API path of a real operation',
+      request('GET /%61pi/V1/picking/listPickingIncidents HTTP/1.1') + '\r\n',
+      401,
+    ],
   ])('answers %s with an envelope', async (_case, data, status) => {
     const { responses } = await exchange(port, data);
     expect(responses.length).toBeGreaterThanOrEqual(1);
     expectEnvelope(responses[0], status);
+    if (status !== 400 && status !== 431 && status !== 501) {
+      expect(responses[0].headers['cache-control']).toBe('no-store');
+    }
   });
 
   it('names the methods a known path takes', async () => {

@@ -60,6 +60,21 @@ describe('web app', () => {
     expect(res.json()).toMatchObject({ status: 'Error', data: null });
   });
 
+  it.each([
+    ['/%61pi/V1/picking/listPickingIncidents', 401],
+    ['//api/V1/picking/listPickingIncidents', 401],
+    ['/./api/V1/picking/listPickingIncidents', 401],
+    ['/PickingStack/../api/V1/picking/listPickingIncidents', 401],
+    ['/API/V1/picking/listPickingIncidents', 404],
+    ['/%2e/api/V1/nothing?x=1', 404],
+  ])('reads %s as an API path: an envelope, never stored, never the app', async (url, status) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.json()).toMatchObject({ status: 'Error', data: null });
+  });
+
   it('draws product pictures as PNGs, and as SVGs for links stored earlier', async () => {
     const png = await app.inject({ method: 'GET', url: '/images/products/1.png' });
     expect(png.statusCode).toBe(200);

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isApiPath } from './apiPath';
+
 // A bearer-token API without cookies: any origin may call it, so the web build and browser
-// tests can run from another address.
+// tests can run from another address. The web app's own files are for its own origin.
 export function enableCors(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
+    if (!isApiPath(req.url)) return;
     reply.header('access-control-allow-origin', '*');
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
       reply

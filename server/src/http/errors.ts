@@ -1,7 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
+import { isApiPath } from './apiPath';
 import { ApiError, fail } from './envelope';
+
+export { isApiPath } from './apiPath';
 
 const BY_CODE: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE:
@@ -13,18 +16,6 @@ const BY_CODE: Record<string, string> = {
 
 const SERVER_FAULT = 'Ocurrió un error en el servidor. Intente de nuevo en un momento.';
 const BAD_ADDRESS = 'La dirección solicitada no es válida.';
-
-/** Paths under /api/ in any case (and percent-encoded): never answered by the web app. */
-export function isApiPath(url: string): boolean {
-  const path = url.split('?')[0];
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // Left as sent; a malformed escape is no API path of ours anyway.
-  }
-  return /^\/api(\/|$)/i.test(path) || /^\/api(\/|$)/i.test(decoded);
-}
 
 /** Turns every failure, ours or the framework's, into an envelope with a Spanish message. */
 export function installErrorHandling(app: FastifyInstance) {
