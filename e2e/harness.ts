@@ -73,10 +73,16 @@ export async function loadScenarios(file: string): Promise<ScenarioDef[]> {
 }
 
 // Runs in the page before the app: counts media plays in window.__plays and reports each to
-// the runner, which keeps counting across reloads. `__name` is the helper tsx wraps named
-// functions in; defining it lets functions written in scenarios run in the page.
+// the runner, which keeps counting across reloads; reports what the page's content security
+// policy blocked. `__name` is the helper tsx wraps named functions in; defining it lets
+// functions written in scenarios run in the page.
 const PAGE_INIT = `
 globalThis.__name = globalThis.__name || function (fn) { return fn; };
+document.addEventListener('securitypolicyviolation', function (e) {
+  var what = e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') +
+    ' (' + (e.sourceFile || location.href) + ':' + e.lineNumber + ')';
+  if (window.__corvimoViolation) window.__corvimoViolation(what);
+});
 window.__plays = 0;
 (function () {
   var original = HTMLMediaElement.prototype.play;
@@ -129,6 +135,7 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
   }
   const log: string[] = [];
   const pageErrors: string[] = [];
+  const violations: string[] = [];
   let server: Awaited<ReturnType<typeof startServer>> | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -141,6 +148,10 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
     let played = 0;
     await context.exposeBinding('__corvimoPlayed', () => {
       played += 1;
+    });
+    await context.exposeBinding('__corvimoViolation', (_source, what: string) => {
+      log.push(`[csp] ${what}`);
+      violations.push(what);
     });
     const p = await context.newPage();
     page = p;
@@ -181,6 +192,11 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
     ]);
     if (pageErrors.length > 0 && !def.options.allowPageErrors) {
       throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
+    }
+    // The app runs under the web host's policy; anything it blocked is a fault of the app or
+    // of the policy.
+    if (violations.length > 0) {
+      throw new Error(`content security policy violations:\n  ${violations.join('\n  ')}`);
     }
     return {
       name: def.name,

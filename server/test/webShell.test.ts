@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +24,7 @@ beforeAll(async () => {
     'assets/src/assets/trolley.456.png': 'png',
     'assets/src/assets/picking.789.mp3': 'mp3',
     'metadata.json': '{}',
-    '.build-stamp.json': '{}',
+    '.build-stamp.json': '{"settings":{"EXPO_PUBLIC_SERVER_URL":"http://192.0.2.7:9000"}}',
     '_expo/static/js/web/index-abc.js.map': '{}',
   };
   for (const [file, body] of Object.entries(files)) {
@@ -108,5 +109,46 @@ describe('web shell', () => {
     const icon = await app.inject({ method: 'GET', url: '/icon-512.png' });
     const png = PNG.sync.read(icon.rawPayload);
     expect([png.width, png.height]).toEqual([512, 512]);
+  });
+});
+
+describe('the web host', () => {
+  const directives = (policy: string) =>
+    new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/) as [string, ...string[]])
+        .map(([k, ...v]) => [k, v]),
+    );
+
+  it.each(['/', '/PickingStack', '/_expo/static/js/web/index-abc.js', '/sw.js', '/missing.png'])(
+    'sends %s with the security headers and no CORS',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      expect(res.headers['permissions-policy']).toBe('camera=(self)');
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      const policy = directives(String(res.headers['content-security-policy']));
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'none'"]);
+      // The server the build talks to, and nothing else beside the page's own origin.
+      expect(policy.get('connect-src')).toEqual(["'self'", 'http://192.0.2.7:9000']);
+    },
+  );
+
+  it('lets the page run its own inline script by its hash, and no other', async () => {
+    const page = await app.inject({ method: 'GET', url: '/' });
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(page.body)![1];
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    const scripts = directives(String(page.headers['content-security-policy'])).get('script-src');
+    expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", hash]);
+  });
+
+  it('keeps CORS on the API', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/V1/picking/listPickingIncidents' });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['content-security-policy']).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { fail } from './envelope';
 import { answerMiss, isApiPath } from './errors';
+import { webSecurityHeaders } from './securityHeaders';
 import { sendStatic } from './staticFile';
 
 const TYPES: Record<string, string> = {
@@ -54,10 +55,12 @@ function isFile(path: string): boolean {
 export function serveWeb(app: FastifyInstance, webDir: string) {
   const root = resolve(webDir);
   const index = join(root, 'index.html');
+  const securityHeaders = webSecurityHeaders(root);
 
   app.get('/*', async (req, reply) => {
     const rawPath = req.url.split('?')[0];
     if (isApiPath(rawPath)) return answerMiss(app, req, reply);
+    reply.headers(securityHeaders());
     let path: string;
     try {
       path = decodeURIComponent(rawPath);
