@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { login, notSee, press, pressIcon, scenario, see, until } from '../harness';
+import { PUSH_SECRET } from '../support/server';
 
 type Message = {
   notification?: { title?: string; body?: string };
@@ -13,7 +14,7 @@ type Message = {
 async function sendOnce(baseUrl: string, username: string, message: Message) {
   const res = await fetch(new URL('/dev/push/send', baseUrl), {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${PUSH_SECRET}` },
     body: JSON.stringify({ username, message }),
   });
   const text = await res.text();

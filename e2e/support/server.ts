@@ -1,4 +1,5 @@
 // One reference server per test on a free loopback port, with a fresh in-memory database.
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from 'playwright-core';
 
@@ -14,11 +15,15 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
+/** What the scenarios show to send push messages, as `npm run push` does. */
+export const PUSH_SECRET = randomBytes(24).toString('base64url');
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp({
     demoPassword: DEMO_PASSWORD,
     // A throw-away database: a low scrypt cost (2^10) keeps seeding and logins fast.
     passwordCost: 10,
+    devPushSecret: PUSH_SECRET,
     ...options,
     dbFile: ':memory:',
     webDir: WEB_DIR,

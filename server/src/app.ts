@@ -17,6 +17,8 @@ import { serveProductImages } from './http/images';
 import { logRequests, loggerOptions, type LogLevel, type LogStream } from './http/logging';
 import { registerRoutes } from './http/register';
 import { serveWeb } from './http/web';
+import { registerDevPush } from './routes/devPush';
+import { removePushSecret, writePushSecret } from './routes/devPushSecret';
 import { inventoryRoutes } from './routes/inventory';
 import { movementRoutes } from './routes/movements';
 import { pickingRoutes } from './routes/picking';
@@ -71,6 +73,11 @@ export interface AppOptions {
   /** A session unused this long has ended. */
   sessionIdleMinutes?: number;
   loginLimits?: Partial<LoginLimits>;
+  /**
+   * What `npm run push` must show to send. By default a new one is written into the data folder
+   * at each start (an in-memory database has none, so nothing can send).
+   */
+  devPushSecret?: string;
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
@@ -120,7 +127,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.server.maxConnections = limits.maxConnections;
   app.server.on('drop', () => app.log.warn('connection refused: too many open connections'));
   app.decorate('db', db);
+  const pushSecret =
+    opts.devPushSecret ?? (lock ? writePushSecret(dirname(opts.dbFile)) : undefined);
   app.addHook('onClose', async () => {
+    if (lock && !opts.devPushSecret) removePushSecret(dirname(opts.dbFile));
     db.close();
     lock?.release();
   });
@@ -152,6 +162,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ...transferRoutes,
     ...movementRoutes,
   ]);
+  // Development push for the browser build; it refuses unless run locally with demo data.
+  registerDevPush(app, { db, clock, sessionIdleMinutes }, pushSecret);
   serveProductImages(app, db);
   if (opts.webDir) serveWeb(app, opts.webDir);
   await app.ready();

@@ -1,15 +1,30 @@
 // The development push stand-in: a logged-in session's event stream and the send endpoint,
 // over real HTTP on loopback.
 import type { FastifyInstance } from 'fastify';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { buildApp } from '../src/app';
-import { NOW, PASSWORD } from './support/server';
+import { buildApp, type AppOptions } from '../src/app';
+import { PUSH_SECRET_FILE, readPushSecret } from '../src/routes/devPushSecret';
+import { DEMO_DATA_MARK } from '../src/seed/seed';
+import { NOW, PASSWORD, TEST_PASSWORD_COST } from './support/server';
 
-async function started(host: string) {
-  const app = await buildApp({ dbFile: ':memory:', demoPassword: PASSWORD, clock: () => NOW });
+const SECRET = 'a-secret-only-the-tool-reads';
+
+async function started(host: string, options: Partial<AppOptions> = {}) {
+  const app = await buildApp({
+    dbFile: ':memory:',
+    demoPassword: PASSWORD,
+    clock: () => NOW,
+    passwordCost: TEST_PASSWORD_COST,
+    devPushSecret: SECRET,
+    ...options,
+  });
   await app.listen({ host, port: 0 });
   const { port } = app.server.address() as { port: number };
-  return { app, base: `http://127.0.0.1:${port}` };
+  return { app, base: `http://127.0.0.1:${port}`, port };
 }
 
 async function login(base: string, username: string): Promise<string> {
@@ -21,10 +36,10 @@ async function login(base: string, username: string): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-function send(base: string, body: unknown) {
+function send(base: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(`${base}/dev/push/send`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${SECRET}`, ...headers },
     body: JSON.stringify(body),
   });
 }
@@ -37,13 +52,17 @@ async function openStream(base: string, token: string) {
     signal: controller.signal,
   });
   let text = '';
+  let ended = false;
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   const reading = (async () => {
     try {
       for (;;) {
         const { done, value } = await reader.read();
-        if (done) return;
+        if (done) {
+          ended = true;
+          return;
+        }
         text += decoder.decode(value, { stream: true });
       }
     } catch {
@@ -53,6 +72,8 @@ async function openStream(base: string, token: string) {
   return {
     res,
     text: () => text,
+    /** The server ended the stream. */
+    ended: () => ended,
     close: async () => {
       controller.abort();
       await reading;
@@ -144,7 +165,7 @@ describe('development push on loopback', () => {
   });
 });
 
-describe('development push from elsewhere', () => {
+describe('who may send', () => {
   let app: FastifyInstance;
   let base: string;
   beforeAll(async () => {
@@ -153,25 +174,106 @@ describe('development push from elsewhere', () => {
   afterAll(() => app.close());
 
   it.each([
-    ['a page on another site', { origin: 'https://evil.example' }],
-    ['a server name that is not loopback', { host: 'corvimo.example' }],
-  ])('sending is refused from %s', async (_why, headers) => {
+    ['no secret', { authorization: '' }],
+    ['a wrong secret', { authorization: `Bearer ${SECRET}x` }],
+    ['a page on another site, with the secret', { origin: 'https://evil.example' }],
+    ['a page on this machine, with the secret', { origin: 'http://localhost:8080' }],
+    ['a page of this very server, with the secret', { origin: 'http://127.0.0.1' }],
+  ])('refuses %s', async (_why, headers) => {
+    const res = await send(base, { username: 'picker', message: {} }, headers);
+    expect(res.status).toBe(403);
+    expect(((await res.json()) as { status: string }).status).toBe('Error');
+  });
+
+  it('refuses a server name that is not loopback (DNS rebinding)', async () => {
     const res = await app.inject({
       method: 'POST',
       url: '/dev/push/send',
-      headers: { 'content-type': 'application/json', host: '127.0.0.1', ...headers },
+      headers: {
+        'content-type': 'application/json',
+        host: 'corvimo.example',
+        authorization: `Bearer ${SECRET}`,
+      },
       payload: JSON.stringify({ username: 'picker', message: {} }),
     });
     expect(res.statusCode).toBe(403);
   });
 
-  it('the app on this machine may send', async () => {
-    const res = await fetch(`${base}/dev/push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', origin: 'http://localhost:8080' },
-      body: JSON.stringify({ username: 'picker', message: {} }),
+  it('takes nothing from an in-memory server told no secret', async () => {
+    const other = await started('127.0.0.1', { devPushSecret: undefined });
+    try {
+      expect((await send(other.base, { username: 'picker', message: {} })).status).toBe(403);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it('npm run push reads the secret the server wrote into its data folder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'corvimo-push-'));
+    const other = await started('127.0.0.1', {
+      dbFile: join(dataDir, 'corvimo.sqlite'),
+      devPushSecret: undefined,
     });
-    expect(res.status).toBe(200);
+    try {
+      const file = join(dataDir, PUSH_SECRET_FILE);
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+      const stream = await openStream(other.base, await login(other.base, 'picker'));
+      const output = await new Promise<string>((resolve, reject) =>
+        execFile(
+          join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'),
+          [join(__dirname, '..', '..', 'scripts', 'push.ts'), 'picker', '{"data":{"x":"1"}}'],
+          { env: { ...process.env, PORT: String(other.port), DATA_DIR: dataDir } },
+          (err, stdout, stderr) => (err ? reject(new Error(stderr)) : resolve(stdout)),
+        ),
+      );
+      expect(output).toMatch(/Mensaje enviado a 1 /);
+      await until(() => stream.text().includes('"x":"1"'));
+      await stream.close();
+      await other.app.close();
+      expect(existsSync(file)).toBe(false);
+      expect(readPushSecret(dataDir)).toBeUndefined();
+    } finally {
+      await other.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
+
+describe('streams end with their session', () => {
+  let now: Date;
+  let app: FastifyInstance;
+  let base: string;
+  beforeEach(async () => {
+    now = NOW;
+    ({ app, base } = await started('127.0.0.1', { clock: () => now, sessionIdleMinutes: 60 }));
+  });
+  afterEach(() => app.close());
+
+  it("at logout, while the user's other sessions keep theirs", async () => {
+    const token = await login(base, 'picker');
+    const stream = await openStream(base, token);
+    const other = await openStream(base, await login(base, 'picker'));
+    await until(() => stream.text().includes(': connected'));
+    const out = await fetch(`${base}/api/V1/picking/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(out.status).toBe(200);
+    await until(() => stream.ended());
+    const res = await send(base, { username: 'picker', message: {} });
+    expect(((await res.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+    expect(other.ended()).toBe(false);
+    await other.close();
+  });
+
+  it('once the session has been idle too long', async () => {
+    const stream = await openStream(base, await login(base, 'picker'));
+    await until(() => stream.text().includes(': connected'));
+    now = new Date(NOW.getTime() + 61 * 60_000);
+    const res = await send(base, { username: 'picker', message: { data: { x: '1' } } });
+    expect(((await res.json()) as { data: { delivered: number } }).data.delivered).toBe(0);
+    await until(() => stream.ended());
+    expect(stream.text()).not.toContain('data: ');
   });
 });
 
@@ -190,11 +292,14 @@ describe('development push elsewhere', () => {
     }
   });
 
-  it('is refused without the demo data', async () => {
+  it.each([
+    ["refused without the demo seeding's mark", DEMO_DATA_MARK, 403],
+    ['taken with the mark, whatever else the data says', 'seeded_at', 200],
+  ])('is %s', async (_why, key, status) => {
     const { app, base } = await started('127.0.0.1');
     try {
-      app.db.prepare("DELETE FROM meta WHERE key = 'seeded_at'").run();
-      expect((await send(base, { username: 'picker', message: {} })).status).toBe(403);
+      app.db.prepare('DELETE FROM meta WHERE key = ?').run(key);
+      expect((await send(base, { username: 'picker', message: {} })).status).toBe(status);
     } finally {
       await app.close();
     }

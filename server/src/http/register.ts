@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/session';
-import { registerDevPush } from '../routes/devPush';
 import { originOf, type HandlerCtx, type ServerDeps } from './context';
 import type { Envelope } from './envelope';
 
@@ -45,6 +44,4 @@ export function registerRoutes(app: FastifyInstance, deps: ServerDeps, routes: r
       },
     });
   }
-  // Development push for the browser build; it refuses unless run locally with demo data.
-  registerDevPush(app, deps);
 }

@@ -1,17 +1,21 @@
 // Development push: the browser build has no push service, so the reference server stands in.
-// A logged-in page holds a stream of server-sent events open; `POST /dev/push/send` (what
-// `npm run push` calls) writes a message, as the push service would deliver it, to every
-// stream of one user. Both refuse unless this server runs with its demo data on a loopback
-// address, so no one else can send to a worker's screen.
+// A logged-in page holds a stream of server-sent events open until its session ends;
+// `POST /dev/push/send` writes a message, as the push service would deliver it, to every
+// stream of one user. Only `npm run push` may send: it proves itself with a secret the server
+// writes into its data folder, which no web page can read, and a browser's request (one with
+// an Origin) is refused whatever it carries. Both refuse unless this server runs with its
+// demo data on a loopback address.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomUUID } from 'node:crypto';
+import { randomUUID, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { authenticate } from '../auth/session';
+import { authenticate, idleCutoff } from '../auth/session';
 import type { ServerDeps } from '../http/context';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
 import { requireBody, text, type Body } from '../http/input';
+import { API_PREFIX } from '../http/register';
+import { DEMO_DATA_MARK } from '../seed/seed';
 
 export const PUSH_EVENTS_PATH = '/dev/push/events';
 export const PUSH_SEND_PATH = '/dev/push/send';
@@ -38,19 +42,17 @@ function calledByLoopbackName(req: FastifyRequest): boolean {
   return LOOPBACK_NAME.test(req.headers.host ?? '');
 }
 
-/** A page on another site may not send: only tools (no Origin) and the app on this machine. */
-function fromLocalOrigin(req: FastifyRequest): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return LOOPBACK_NAME.test(new URL(origin).host);
-  } catch {
-    return false;
-  }
+/** Only the command line tool: no browser's request, and the secret from the data folder. */
+function fromCommandLine(req: FastifyRequest, secret: string | undefined): boolean {
+  if (req.headers.origin !== undefined || !secret) return false;
+  const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  const given = Buffer.from(match?.[1] ?? '');
+  const expected = Buffer.from(secret);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 function hasDemoData(db: Database): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").pluck().get() !== undefined;
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').pluck().get(DEMO_DATA_MARK) !== undefined;
 }
 
 function refuseUnlessDevelopment(app: FastifyInstance, db: Database, req: FastifyRequest) {
@@ -63,7 +65,8 @@ function refuseUnlessDevelopment(app: FastifyInstance, db: Database, req: Fastif
     !hasDemoData(db)
   ) {
     throw forbidden(
-      'Los mensajes de prueba solo se envían con los datos de demostración en esta máquina.',
+      'Los mensajes de prueba solo se envían con los datos de demostración en esta máquina ' +
+        '(npm run server:reset los escribe).',
     );
   }
 }
@@ -112,9 +115,40 @@ export function readMessage(raw: unknown): DevPushMessage {
   return message;
 }
 
-export function registerDevPush(app: FastifyInstance, deps: ServerDeps): void {
+interface Stream {
+  raw: ServerResponse;
+  sessionId: number;
+}
+
+export function registerDevPush(
+  app: FastifyInstance,
+  deps: ServerDeps,
+  secret: string | undefined,
+): void {
   const { db } = deps;
-  const streams = new Map<number, Set<ServerResponse>>();
+  const streams = new Map<number, Set<Stream>>();
+  const sessionLive = db.prepare(
+    `SELECT 1 FROM sessions
+     WHERE id = ? AND revoked_at IS NULL AND COALESCE(last_seen_at, created_at) >= ?`,
+  );
+
+  // A stream lasts as long as its session: logout, the idle time or a password change ends it.
+  function endStreamsOfEndedSessions() {
+    const cutoff = idleCutoff(deps.clock(), deps.sessionIdleMinutes);
+    for (const own of streams.values()) {
+      for (const stream of own) {
+        if (sessionLive.get(stream.sessionId, cutoff) === undefined) stream.raw.end();
+      }
+    }
+  }
+  const check = setInterval(endStreamsOfEndedSessions, PING_MS);
+  check.unref();
+
+  app.addHook('onResponse', async (req) => {
+    if (streams.size > 0 && req.routeOptions.url === API_PREFIX + 'picking/logout') {
+      endStreamsOfEndedSessions();
+    }
+  });
 
   app.get(PUSH_EVENTS_PATH, async (req, reply) => {
     refuseUnlessDevelopment(app, db, req);
@@ -128,21 +162,22 @@ export function registerDevPush(app: FastifyInstance, deps: ServerDeps): void {
       'access-control-allow-origin': '*',
     });
     raw.write(': connected\n\n');
-    const own = streams.get(user.id) ?? new Set<ServerResponse>();
+    const own = streams.get(user.id) ?? new Set<Stream>();
     streams.set(user.id, own);
-    own.add(raw);
+    const stream = { raw, sessionId: user.sessionId };
+    own.add(stream);
     const ping = setInterval(() => raw.write(': ping\n\n'), PING_MS);
     raw.on('close', () => {
       clearInterval(ping);
-      own.delete(raw);
+      own.delete(stream);
       if (own.size === 0 && streams.get(user.id) === own) streams.delete(user.id);
     });
   });
 
   app.post(PUSH_SEND_PATH, async (req, reply) => {
     refuseUnlessDevelopment(app, db, req);
-    if (!fromLocalOrigin(req)) {
-      throw forbidden('Los mensajes de prueba no se envían desde otro sitio.');
+    if (!fromCommandLine(req, secret)) {
+      throw forbidden('Los mensajes de prueba se envían solo con npm run push.');
     }
     const body = requireBody(req.body);
     const username = text(body, 'username', { max: 100 });
@@ -150,9 +185,10 @@ export function registerDevPush(app: FastifyInstance, deps: ServerDeps): void {
     const user = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as
       { id: number } | undefined;
     if (!user) throw notFound(`No existe el usuario ${username}.`);
-    const open = [...(streams.get(user.id) ?? [])];
+    endStreamsOfEndedSessions();
+    const open = [...(streams.get(user.id) ?? [])].filter((stream) => !stream.raw.writableEnded);
     const event = `data: ${JSON.stringify(message)}\n\n`;
-    for (const stream of open) stream.write(event);
+    for (const stream of open) stream.raw.write(event);
     return reply.send(
       ok(`Mensaje enviado a ${open.length} sesión(es) abierta(s) de ${username}.`, {
         messageId: message.messageId,
@@ -163,7 +199,8 @@ export function registerDevPush(app: FastifyInstance, deps: ServerDeps): void {
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {
-    for (const own of streams.values()) for (const stream of own) stream.end();
+    clearInterval(check);
+    for (const own of streams.values()) for (const stream of own) stream.raw.end();
     streams.clear();
   });
 }

@@ -14,6 +14,9 @@ import {
 } from './names';
 import { makeRng, type Rng } from './prng';
 
+/** The meta key only demo seeding writes. */
+export const DEMO_DATA_MARK = 'demo_data';
+
 export interface SeedSizes {
   /** Products in the catalogue. */
   products: number;
@@ -88,6 +91,8 @@ export function seedDatabase(db: Database, opts: SeedOptions): void {
       'seeded_at',
       stamp(opts.now),
     );
+    // What tells this data from a company's: development tools work on it only.
+    db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(DEMO_DATA_MARK, 'yes');
   })();
 }
 
