@@ -289,6 +289,24 @@ describe('sessions', () => {
       await idle.close();
     }
   });
+  it('count the idle time from the real last use, not a rounded one', async () => {
+    let now = NOW;
+    const idle = await startServer(undefined, { clock: () => now, sessionIdleMinutes: 60 });
+    try {
+      const token = await idle.login('picker');
+      const incidents = () => idle.call('GET', 'picking/listPickingIncidents', { token });
+      const later = (seconds: number) => (now = new Date(now.getTime() + seconds * 1000));
+      later(30);
+      expect((await incidents()).status).toBe(200);
+      // 59 min 45 s after that use, 60 min 15 s after the login.
+      later(59 * 60 + 45);
+      expect((await incidents()).status).toBe(200);
+      later(60 * 60 + 1);
+      expect((await incidents()).status).toBe(401);
+    } finally {
+      await idle.close();
+    }
+  });
 });
 
 describe('password hashes', () => {

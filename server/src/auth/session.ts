@@ -9,8 +9,6 @@ import { tokenHash } from './passwords';
 export const NO_SESSION = 'Su sesión no es válida o ha expirado. Inicie sesión de nuevo.';
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 12 * 60;
-// Last use is written at most once a minute, so reads stay reads.
-const TOUCH_EVERY_MS = 60_000;
 
 export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
@@ -42,8 +40,11 @@ export function authenticate(
     .get(tokenHash(token)) as SessionRow | undefined;
   if (!row || row.lastSeen < idleCutoff(now, idleMinutes)) throw new ApiError(401, NO_SESSION);
   const { lastSeen, ...user } = row;
-  if (lastSeen < stamp(new Date(now.getTime() - TOUCH_EVERY_MS))) {
-    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(stamp(now), row.sessionId);
+  // The idle time counts from the real last use: it is written whenever it moves (stamps are
+  // to the second, so at most once a second per session).
+  const seen = stamp(now);
+  if (lastSeen < seen) {
+    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(seen, row.sessionId);
   }
   return user;
 }
