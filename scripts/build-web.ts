@@ -15,6 +15,8 @@ export type WebBuildOptions = {
   webHost?: string;
   /** Show the bundler's output as it runs instead of only on failure. */
   verbose?: boolean;
+  /** Leave the "built in" line to the caller. */
+  quiet?: boolean;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -173,7 +175,9 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
     const stampValue: Stamp = { settings, hash: hash === sourceHash() ? hash : 'changed' };
     fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(stampValue, null, 2));
     const seconds = Math.round((Date.now() - started) / 1000);
-    process.stderr.write(`web build: ${path.relative(ROOT, outDir)} built in ${seconds} s\n`);
+    if (!opts.quiet) {
+      process.stderr.write(`web build: ${path.relative(ROOT, outDir)} built in ${seconds} s\n`);
+    }
     return { built: true, seconds };
   });
 }

@@ -12,7 +12,8 @@ async function main() {
   const serverUrl = `http://localhost:${settings.port}`;
   const outDir = settings.webDir ?? path.resolve(__dirname, '..', 'dist', 'web');
   process.stdout.write(`Preparing the web app for ${serverUrl}...\n`);
-  const { built, seconds } = await buildWebIfNeeded({ serverUrl, outDir });
+  // This command says how the build went, once.
+  const { built, seconds } = await buildWebIfNeeded({ serverUrl, outDir, quiet: true });
   process.stdout.write(
     built
       ? `Web app built in ${seconds} s.\n`

@@ -268,3 +268,22 @@ scenario('web app: a new build shows on the next start after it', async ({ page 
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+scenario('web app: another site cannot show it in a frame', async ({ page, baseUrl, open }) => {
+  // The app itself opens, under its policy.
+  await open('/');
+  await see(page, 'TALVENCO', 20_000);
+  await page.setContent(`<iframe title="app" src="${baseUrl}/" width="400" height="600"></iframe>`);
+  const framed = await until(
+    () => page.frames().find((frame) => frame !== page.mainFrame()),
+    (frame) => frame !== undefined,
+    'the frame is there',
+  );
+  await framed!.waitForLoadState('load').catch(() => undefined);
+  // Whatever the frame shows, it never gets the app's page.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const drawn = await framed!
+    .evaluate(() => document.getElementById('root') !== null)
+    .catch(() => false);
+  assert.equal(drawn, false, `the app was drawn inside another page's frame (${framed!.url()})`);
+});

@@ -19,6 +19,7 @@ export function banner(
   address: string,
   users: DemoUserPassword[],
   passwordFromEnv: boolean,
+  listening: { addresses: string[]; port: number },
 ): string {
   const texts = users.map((u) => passwordText(u.state, passwordFromEnv));
   const shared = texts.every((t) => t === texts[0]);
@@ -28,8 +29,8 @@ export function banner(
       (shared ? '' : `, password ${texts[i]}`),
   );
   return [
-    `Corvimo reference server listening on ${address}`,
-    `  API: ${address}/api/V1/`,
+    `Corvimo reference server listening on ${listening.addresses.join(' and ')}, port ${listening.port}`,
+    `  Open ${address} (API: ${address}/api/V1/)`,
     shared && texts.length ? `  Demo users (password ${texts[0]}):` : '  Demo users:',
     ...lines,
   ].join('\n');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import pino from 'pino';
 
 import { buildApp } from './app';
@@ -32,10 +33,19 @@ export async function startServer(
     const stored = reachable ? storedPasswordProblem(settings.host, users) : null;
     if (stored) throw new Error(stored);
     await app.listen({ port: settings.port, host: settings.host });
+    // "localhost" is every loopback address it names here (often 127.0.0.1 alone): the banner
+    // says which ones, and the name to open.
+    const bound = app.addresses().filter((a): a is AddressInfo => typeof a !== 'string');
     const shownHost = isLoopback(settings.host) ? 'localhost' : settings.host;
-    const port = (app.server.address() as { port: number }).port;
+    const port = bound[0].port;
     const address = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
-    return { app, banner: banner(address, users, settings.demoPasswordFromEnv) };
+    return {
+      app,
+      banner: banner(address, users, settings.demoPasswordFromEnv, {
+        addresses: bound.map((a) => (a.family === 'IPv6' ? `[${a.address}]` : a.address)),
+        port,
+      }),
+    };
   } catch (err) {
     await app.close();
     throw err;

@@ -1,6 +1,7 @@
 // Starting with the environment's settings: which demo password holds, and when a host that
 // other machines reach is refused.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -109,5 +110,28 @@ describe('the start banner', () => {
     const banner = await start(second);
     expect(banner).toMatch(expected);
     expect(banner).toMatch(/checker +Carmen Rodríguez \(verificación\)/);
+  });
+});
+
+describe('where the banner says the server is', () => {
+  it.each([
+    ['localhost', /^Corvimo reference server listening on 127\.0\.0\.1.*, port \d+$/m],
+    ['127.0.0.1', /^Corvimo reference server listening on 127\.0\.0\.1, port \d+$/m],
+  ])('names the addresses HOST=%s really listens on', async (host, line) => {
+    const { app, banner } = await startServer(settingsOf({ HOST: host }), {
+      passwordCost: TEST_PASSWORD_COST,
+    });
+    try {
+      const bound = app.addresses().filter((a): a is AddressInfo => typeof a !== 'string');
+      expect(banner).toMatch(line);
+      const said = /listening on (.*), port (\d+)$/m.exec(banner)!;
+      expect(said[1].split(' and ').sort()).toEqual(
+        bound.map((a) => (a.family === 'IPv6' ? `[${a.address}]` : a.address)).sort(),
+      );
+      expect(Number(said[2])).toBe(bound[0].port);
+      expect(banner).toContain(`Open http://localhost:${bound[0].port} (API:`);
+    } finally {
+      await app.close();
+    }
   });
 });
