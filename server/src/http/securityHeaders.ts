@@ -41,7 +41,7 @@ export function contentSecurityPolicy(html: string, serverOrigin: string | undef
     // react-native-web writes its styles into a <style> element as the screens draw; a hash
     // beside 'unsafe-inline' would switch it off.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${server}`,
+    `img-src 'self'${server}`,
     `connect-src 'self'${server}`,
     "frame-ancestors 'none'",
     "base-uri 'none'",
