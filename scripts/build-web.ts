@@ -27,6 +27,8 @@ const INPUT_FILES = [
   'package-lock.json',
   'scripts/build-web.ts',
   'scripts/web-page.ts',
+  // The service worker reads paths with the server's own rule.
+  'server/src/http/apiPath.ts',
 ];
 const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
 // The web shell (manifest, service worker) is part of the build too.

@@ -1,5 +1,5 @@
 // The one reading of a path that the server's /api/ rules and the service worker share.
-import { isApiPath, normalisePath } from '../src/http/apiPath';
+import { isApiPath, normalisePath, normaliseUrl } from '../src/http/apiPath';
 
 describe('request paths', () => {
   it.each([
@@ -34,5 +34,16 @@ describe('request paths', () => {
     ['/%E0%A4%A', false],
   ])('%s is an API path: %s', (path, expected) => {
     expect(isApiPath(path)).toBe(expected);
+  });
+});
+
+describe('request targets', () => {
+  it.each([
+    ['//api/V1/x?a=/../b', '/api/V1/x?a=/../b'],
+    ['http://localhost:8080/api/V1/x?y=1', '/api/V1/x?y=1'],
+    ['HTTP://localhost//./api/V1/x', '/api/V1/x'],
+    ['http://localhost', '/'],
+  ])('%s reads as %s, the query left as sent', (target, expected) => {
+    expect(normaliseUrl(target)).toBe(expected);
   });
 });

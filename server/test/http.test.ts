@@ -96,6 +96,11 @@ describe('requests refused before they reach a route', () => {
     ['an API path with a doubled slash', request('GET //api/V1/x HTTP/1.1') + '\r\n', 404],
     ['an API path with a dot segment', request('GET /./api/V1/x HTTP/1.1') + '\r\n', 404],
     [
+      'an API path in absolute form',
+      request('GET http://localhost/api/V1/x HTTP/1.1') + '\r\n',
+      404,
+    ],
+    [
       'an escaped API path of a real operation',
       request('GET /%61pi/V1/picking/listPickingIncidents HTTP/1.1') + '\r\n',
       401,

@@ -21,8 +21,12 @@ export function normalisePath(path: string): string {
   return `/${segments.join('/')}${trailing ? '/' : ''}`;
 }
 
+// A request may name the server in its target ("GET http://host/api/V1/... HTTP/1.1").
+const ABSOLUTE_FORM = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/;
+
 /** A request target (path and query) with its path normalised. */
-export function normaliseUrl(url: string): string {
+export function normaliseUrl(target: string): string {
+  const url = target.replace(ABSOLUTE_FORM, '');
   const query = url.indexOf('?');
   return query < 0 ? normalisePath(url) : normalisePath(url.slice(0, query)) + url.slice(query);
 }
