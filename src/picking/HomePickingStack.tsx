@@ -9,14 +9,7 @@ import PickingScreen from './entry/PickingScreen';
 import PickingHomeScreen from './home/PickingHomeScreen';
 import PickingItemReadScreen from './lists/PickingItemReadScreen';
 import PickingItemScreen from './lists/PickingItemScreen';
-
-export type PickingStackParamList = {
-  HomeScreen: undefined;
-  PickingItemScreen: undefined;
-  PickingItemReadScreen: undefined;
-  PickingScreen: undefined;
-  PickingBoxStack: undefined;
-};
+import type { PickingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<PickingStackParamList>();
 

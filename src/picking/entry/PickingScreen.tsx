@@ -10,7 +10,7 @@ import type { RootState } from '../../core/makeStore';
 import { ConfirmDialog, EmptyData, MessageAlert } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
-import type { PickingStackParamList } from '../HomePickingStack';
+import type { PickingStackParamList } from '../routes';
 import { remainingQuantity } from '../orderDerived';
 import { isOrderHeld, setlastIndexPickingAction } from '../orderSlice';
 import { ModalAddNote } from '../sheets/ModalAddNote';
