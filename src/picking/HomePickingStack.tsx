@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
-import { appScreenOptions, mainLayout, plainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout, plainLayout } from '../shell/widgets/stackOptions';
 
 import PickingBoxStack from './boxes/PickingBoxStack';
 import PickingScreen from './entry/PickingScreen';

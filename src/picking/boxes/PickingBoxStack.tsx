@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
-import { appScreenOptions, mainLayout } from '../../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../../shell/widgets/stackOptions';
 
 import type { PickingBoxStackParamList } from '../routes';
 import PickingBoxesScreen from './PickingBoxesScreen';
