@@ -19,7 +19,7 @@ export interface OrderState {
   pickingRead: PickingRead[];
   boxes: number[];
   lastIndexPicking: number;
-  /** The `userId` that held the order when it was set (stamped by the store, see core). */
+  /** The `userId` that held the order when it was set (stamped by `orderPersistence.ts`). */
   ownerId?: number;
 }
 
