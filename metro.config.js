@@ -1,4 +1,4 @@
-// Metro settings of the app (Expo's defaults plus one redirect).
+// Metro settings of the app (Expo's defaults plus one redirect and the build settings' cache key).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,5 +26,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The browser's barcode decoder is WebAssembly, shipped with the export like any other asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// An export inlines the EXPO_PUBLIC_* values (the server address among them) into the modules
+// it transforms, and Metro's cache key leaves them out: put them in the key, so a build with
+// other settings never reuses a module holding another build's values.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(buildSettings)}`;
 
 module.exports = config;

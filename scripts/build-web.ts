@@ -2,7 +2,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { precompressFolder } from '../server/src/http/staticFile';
@@ -34,10 +33,6 @@ const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
 // The web shell (manifest, service worker) is part of the build too.
 const INPUT_DIRS = ['src', 'scripts/web-shell'];
 const STAMP = '.build-stamp.json';
-// The bundler's transform cache (in the system temp folder, shared by every checkout and
-// output folder) holds inlined EXPO_PUBLIC_* values, so it is cleared whenever those values
-// change between builds.
-const CACHE_ENV_FILE = path.join(os.tmpdir(), 'corvimo-build-web-env.json');
 
 type Stamp = { settings: Record<string, string>; hash: string };
 
@@ -103,10 +98,9 @@ async function withLock<T>(lockDir: string, fn: () => Promise<T>): Promise<T> {
   }
 }
 
-function runExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean, verbose: boolean) {
+function runExport(outDir: string, env: NodeJS.ProcessEnv, verbose: boolean) {
   // Source maps lie beside the bundles; a browser fetches one only when its tools ask.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
-  if (clear) args.push('--clear');
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,
@@ -149,8 +143,6 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
       return { built: false, seconds: 0 };
     }
 
-    const lastEnv = readJson<Record<string, string>>(CACHE_ENV_FILE);
-    const clear = !sameSettings(lastEnv, settings);
     const env = {
       ...process.env,
       ...settings,
@@ -164,15 +156,13 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
     };
     const started = Date.now();
     fs.rmSync(path.join(outDir, STAMP), { force: true });
-    await runExport(outDir, env, clear, opts.verbose ?? false);
+    await runExport(outDir, env, opts.verbose ?? false);
     if (!fs.existsSync(path.join(outDir, 'index.html'))) {
       throw new Error(`Web export finished without ${path.join(outDir, 'index.html')}`);
     }
     finishWebPage(outDir);
     await addWebShell(outDir);
     precompressFolder(outDir);
-    fs.mkdirSync(path.dirname(CACHE_ENV_FILE), { recursive: true });
-    fs.writeFileSync(CACHE_ENV_FILE, JSON.stringify(settings));
     // Hash again: a source edited during the build must not be stamped as built.
     const stampValue: Stamp = { settings, hash: hash === sourceHash() ? hash : 'changed' };
     fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(stampValue, null, 2));

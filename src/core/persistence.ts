@@ -1,37 +1,31 @@
-// Saves the user, order and verified-lines slices on the device and restores them once at start.
+// Saves the user slice and the slices the areas describe (`PersistedSlice`) on the device and
+// restores them once at start.
 // A small module of our own: the token must go to the secure store apart from the plain entry,
 // entries of another version must be dropped, a removal followed at once by an append (a merge
 // or a move of a read) must never reach the device half-done, and a page whose stored session
 // was ended elsewhere must stop writing and start over from storage.
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import { initialOrderState, isOrderHeld, type OrderState } from '../picking/orderSlice';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStoreTypes';
-import {
-  initialCheckPickingState,
-  type CheckPickingState,
-} from '../verification/checkPickingSlice';
+import { sliceOf, type PersistedSlice } from './persistedSlice';
 import { PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './persistenceKeys';
 import type { PageLife } from './persistenceLife';
 import { pageLife } from './persistencePage';
 import { parseEntry } from './restoreParse';
 import { loadSlicesCheck } from './slicesCheck';
-import type { PlainUser } from './restoreSchema';
+import type { PlainUser, SlicesCheck } from './restoreSchema';
 import { initialUserState, type UserState } from './userSlice';
 
 export { PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './persistenceKeys';
 
-export interface PersistedSlices {
-  user: UserState;
-  order: OrderState;
-  checkPicking: CheckPickingState;
-}
+/** The persisted slices by key: `user` and each described slice. */
+export type PersistedSlices = { user: UserState } & Record<string, unknown>;
 
 export const restoreAction = createAction<Partial<PersistedSlices>>('persist/restore');
 
 /** Lets the restore replace each persisted slice as a whole. */
-export function withRestore<S extends PersistedSlices>(reducer: Reducer<S>): Reducer<S> {
+export function withRestore<S extends { user: UserState }>(reducer: Reducer<S>): Reducer<S> {
   return (state: S | undefined, action: UnknownAction) => {
     if (restoreAction.match(action) && state) return { ...state, ...action.payload };
     return reducer(state, action);
@@ -47,7 +41,7 @@ export interface Persistor {
 }
 
 interface StoreLike {
-  getState(): PersistedSlices;
+  getState(): { user: UserState };
   dispatch(action: UnknownAction): unknown;
   subscribe(listener: () => void): () => void;
 }
@@ -65,8 +59,25 @@ interface Job {
 export function startPersistence(
   store: StoreLike,
   storage: Storage,
+  described: readonly PersistedSlice<unknown>[],
   page: PageLife = pageLife,
 ): Persistor {
+  const keys: readonly string[] = ['user', ...described.map((slice) => slice.key)];
+  const initial: PersistedSlices = { user: initialUserState };
+  for (const slice of described) initial[slice.key] = slice.initial;
+  const pick = (state: { user: UserState }): PersistedSlices => {
+    const slices: PersistedSlices = { user: state.user };
+    for (const { key } of described) slices[key] = sliceOf(state, key);
+    return slices;
+  };
+  let check: SlicesCheck | undefined;
+  const readEntry = async (kv: KeyValueStore): Promise<ReadEntry> => {
+    const read = await readRawEntry(kv, keys);
+    if (!read.parsed) return { raw: read.raw, present: [], slices: {} };
+    check ??= (await loadSlicesCheck())(described);
+    return { raw: read.raw, present: read.present, ...check(read.parsed) };
+  };
+
   let bootstrapped = false;
   // Set once this page's session is found ended elsewhere: nothing is written any more.
   let halted = false;
@@ -158,13 +169,7 @@ export function startPersistence(
   store.subscribe(() => {
     if (!bootstrapped || halted) return;
     const state = store.getState();
-    if (
-      state.user === last.user &&
-      state.order === last.order &&
-      state.checkPicking === last.checkPicking
-    ) {
-      return;
-    }
+    if (keys.every((key) => sliceOf(state, key) === last[key])) return;
     last = pick(state);
     if (!scheduled) {
       scheduled = true;
@@ -177,12 +182,11 @@ export function startPersistence(
   const restore = async (startingOver: boolean) => {
     const read = await readEntry(storage.kv);
     known = read.raw;
-    const slices: Partial<PersistedSlices> = startingOver
-      ? { user: initialUserState, order: initialOrderState, checkPicking: initialCheckPickingState }
-      : {};
-    for (const key of read.present) slices[key] = initial[key] as never;
-    if (read.slices.order) slices.order = read.slices.order;
-    if (read.slices.checkPicking) slices.checkPicking = read.slices.checkPicking;
+    const slices: Partial<PersistedSlices> = startingOver ? { ...initial } : {};
+    for (const key of read.present) slices[key] = initial[key];
+    for (const slice of described) {
+      if (read.slices[slice.key] !== undefined) slices[slice.key] = read.slices[slice.key];
+    }
     let token = '';
     try {
       token = (await storage.secure.getItem(TOKEN_KEY)) ?? '';
@@ -190,14 +194,18 @@ export function startPersistence(
       token = '';
     }
     savedToken = token;
-    if (read.slices.user) {
-      const user = { ...read.slices.user, token: usableToken(token) };
+    if (read.user) {
+      const user = { ...read.user, token: usableToken(token) };
       // A session whose token cannot be read cannot reach the server: start logged out.
       slices.user = user.isLogin && !user.token ? initialUserState : user;
     }
     const user = slices.user ?? store.getState().user;
-    const order = slices.order ?? store.getState().order;
-    if (!keepsOrder(order, user)) slices.order = initialOrderState;
+    for (const { key, owner } of described) {
+      if (!owner) continue;
+      const value = slices[key] ?? sliceOf(store.getState(), key);
+      const kept = owner.atRestore(value, user);
+      if (kept !== value) slices[key] = kept;
+    }
     store.dispatch(restoreAction(slices));
     last = pick(store.getState());
     halted = false;
@@ -234,18 +242,6 @@ export function startPersistence(
   };
 }
 
-/** A restored order is kept only for the user who held it. */
-function keepsOrder(order: OrderState, user: UserState): boolean {
-  const otherOwner = order.ownerId !== undefined && order.ownerId !== user.userId;
-  return !(user.isLogin && isOrderHeld(order.order) && otherOwner);
-}
-
-const initial: PersistedSlices = {
-  user: initialUserState,
-  order: initialOrderState,
-  checkPicking: initialCheckPickingState,
-};
-
 // The token goes into a request header: anything that could not be one means no token.
 const HEADER_SAFE = /^[\x21-\x7e]{1,4096}$/;
 
@@ -263,41 +259,42 @@ function sessionOf(raw: string | null): string {
   }
 }
 
-function pick(state: PersistedSlices): PersistedSlices {
-  return { user: state.user, order: state.order, checkPicking: state.checkPicking };
-}
-
-function serialise(slices: PersistedSlices): Job {
-  const { token, ...user } = slices.user;
+// The user first, then the described slices in their order; the token stays out.
+function serialise({ user: { token, ...user }, ...described }: PersistedSlices): Job {
   const entry = JSON.stringify({
     version: PERSIST_VERSION,
     user: user satisfies PlainUser,
-    order: slices.order,
-    checkPicking: slices.checkPicking,
+    ...described,
   });
   return { entry, token };
 }
-
-type SliceKey = keyof PersistedSlices;
-const SLICE_KEYS: readonly SliceKey[] = ['user', 'order', 'checkPicking'];
 
 interface ReadEntry {
   /** The raw entry; undefined when it could not be read. */
   raw: string | null | undefined;
   /** The slices the entry holds, valid or not. */
-  present: SliceKey[];
-  slices: { user?: PlainUser; order?: OrderState; checkPicking?: CheckPickingState };
+  present: string[];
+  /** The user, and the described slices by key, that pass their schemas. */
+  user?: PlainUser;
+  slices: Partial<Record<string, unknown>>;
 }
 
-/** A missing, unreadable or other-version entry restores nothing; each invalid slice is left out. */
-async function readEntry(kv: KeyValueStore): Promise<ReadEntry> {
+interface RawEntry {
+  raw: string | null | undefined;
+  /** The decoded entry when it is one of this version. */
+  parsed?: Record<string, unknown>;
+  present: string[];
+}
+
+/** A missing, unreadable or other-version entry restores nothing. */
+async function readRawEntry(kv: KeyValueStore, keys: readonly string[]): Promise<RawEntry> {
   let raw: string | null;
   try {
     raw = await kv.getItem(PERSIST_KEY);
   } catch {
-    return { raw: undefined, present: [], slices: {} };
+    return { raw: undefined, present: [] };
   }
-  const nothing = { raw, present: [], slices: {} };
+  const nothing = { raw, present: [] };
   if (typeof raw !== 'string' || !raw) return nothing;
   let parsed: unknown;
   try {
@@ -306,9 +303,8 @@ async function readEntry(kv: KeyValueStore): Promise<ReadEntry> {
     return nothing;
   }
   if (!isObject(parsed) || parsed.version !== PERSIST_VERSION) return nothing;
-  const present = SLICE_KEYS.filter((key) => Object.prototype.hasOwnProperty.call(parsed, key));
-  const validSlices = await loadSlicesCheck();
-  return { raw, present, slices: validSlices(parsed) };
+  const present = keys.filter((key) => Object.prototype.hasOwnProperty.call(parsed, key));
+  return { raw, parsed, present };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,34 +1,23 @@
-// An order belongs to the user who was logged in when it was assigned. A page that outlived its
-// session could write its order back to storage; the next user to log in never takes it over.
+// Slices held for one worker (see `OwnerRule`): after every action each described slice with
+// an owner rule is brought in line with the user the store now holds.
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
-import {
-  initialOrderState,
-  isOrderHeld,
-  setOrderAction,
-  type OrderState,
-} from '../picking/orderSlice';
-import { loginActions, type UserState } from './userSlice';
+import { sliceOf, type PersistedSlice } from './persistedSlice';
+import type { UserState } from './userSlice';
 
-interface OwnedState {
-  user: UserState;
-  order: OrderState;
-}
-
-export function withOrderOwner<S extends OwnedState>(reducer: Reducer<S>): Reducer<S> {
+export function withOwners<S extends { user: UserState }>(
+  described: readonly PersistedSlice<unknown>[],
+  reducer: Reducer<S>,
+): Reducer<S> {
+  const owned = described.flatMap(({ key, owner }) => (owner ? [{ key, owner }] : []));
   return (state: S | undefined, action: UnknownAction) => {
     const next = reducer(state, action);
-    const owner = next.user.userId;
-    if (setOrderAction.match(action) && next.order.ownerId !== owner) {
-      return { ...next, order: { ...next.order, ownerId: owner } };
+    let out = next;
+    for (const { key, owner } of owned) {
+      const value = sliceOf(next, key);
+      const kept = owner.afterAction(value, next.user, action);
+      if (kept !== value) out = { ...out, [key]: kept };
     }
-    if (
-      loginActions.match(action) &&
-      isOrderHeld(next.order.order) &&
-      next.order.ownerId !== owner
-    ) {
-      return { ...next, order: initialOrderState };
-    }
-    return next;
+    return out;
   };
 }

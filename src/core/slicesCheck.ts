@@ -1,6 +1,6 @@
 // The restored slices' checks, as the phone loads them: with the app (one bundle anyway).
-import { validSlices } from './restoreSchema';
+import { makeSlicesCheck } from './restoreSchema';
 
-export function loadSlicesCheck(): Promise<typeof validSlices> {
-  return Promise.resolve(validSlices);
+export function loadSlicesCheck(): Promise<typeof makeSlicesCheck> {
+  return Promise.resolve(makeSlicesCheck);
 }

@@ -4,7 +4,7 @@ import * as React from 'react';
 import CreateInventoryScreen from './CreateInventoryScreen';
 import OpenInventoriesScreen from './OpenInventoriesScreen';
 import type { HomeInventoryStackParamList } from './routes';
-import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../shell/widgets/stackOptions';
 
 export type { HomeInventoryStackParamList } from './routes';
 

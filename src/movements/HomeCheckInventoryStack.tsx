@@ -3,7 +3,7 @@ import * as React from 'react';
 
 import MovementsScreen from './MovementsScreen';
 import type { HomeCheckInventoryStackParamList } from './routes';
-import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../shell/widgets/stackOptions';
 
 export type { HomeCheckInventoryStackParamList } from './routes';
 

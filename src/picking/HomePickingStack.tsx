@@ -2,21 +2,14 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
-import { appScreenOptions, mainLayout, plainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout, plainLayout } from '../shell/widgets/stackOptions';
 
 import PickingBoxStack from './boxes/PickingBoxStack';
 import PickingScreen from './entry/PickingScreen';
 import PickingHomeScreen from './home/PickingHomeScreen';
 import PickingItemReadScreen from './lists/PickingItemReadScreen';
 import PickingItemScreen from './lists/PickingItemScreen';
-
-export type PickingStackParamList = {
-  HomeScreen: undefined;
-  PickingItemScreen: undefined;
-  PickingItemReadScreen: undefined;
-  PickingScreen: undefined;
-  PickingBoxStack: undefined;
-};
+import type { PickingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<PickingStackParamList>();
 

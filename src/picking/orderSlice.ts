@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { loggedOutAction, orderCancelledAction } from '../core/events';
 import type { Order, PickingLine } from '../core/records';
 
 /** One confirmed quantity of one order line in one box: a copy of the line plus five fields. */
@@ -18,7 +19,7 @@ export interface OrderState {
   pickingRead: PickingRead[];
   boxes: number[];
   lastIndexPicking: number;
-  /** The `userId` that held the order when it was set (stamped by the store, see core). */
+  /** The `userId` that held the order when it was set (stamped by `orderPersistence.ts`). */
   ownerId?: number;
 }
 
@@ -61,6 +62,12 @@ export const orderSlice = createSlice({
         state.boxes = state.boxes.filter((box) => box !== action.payload);
       }
     },
+  },
+  // A logout or a cancelled order discards the order with all its reads and boxes.
+  extraReducers: (builder) => {
+    builder
+      .addCase(loggedOutAction, () => initialOrderState)
+      .addCase(orderCancelledAction, () => initialOrderState);
   },
 });
 

@@ -1,3 +1,4 @@
+import { loggedOutAction, orderCancelledAction } from '../core/events';
 import type { PickingLine } from '../core/records';
 import {
   nextBoxNumber,
@@ -84,12 +85,16 @@ describe('order slice', () => {
     expect(nextBoxNumber(reducer(three, deleteBoxAction(2)).boxes)).toBe(4);
   });
 
-  it('deleteOrderAction resets the whole slice', () => {
+  it.each([
+    ['deleteOrderAction', deleteOrderAction()],
+    ['a logout', loggedOutAction()],
+    ['a cancelled order', orderCancelledAction()],
+  ])('%s resets the whole slice', (_, action) => {
     let state = reducer(initialOrderState, setOrderAction({ id: 1 }));
     state = [2, 5].reduce((s, b) => reducer(s, createBoxAction(b)), state);
     state = reducer(state, setPickingReadAction(read(1, 2, 1)));
     state = reducer(state, setlastIndexPickingAction(7));
-    expect(reducer(state, deleteOrderAction())).toEqual(initialOrderState);
+    expect(reducer(state, action)).toEqual(initialOrderState);
   });
 });
 

@@ -6,7 +6,7 @@ import PendingTransfersScreen from './pending/PendingTransfersScreen';
 import ProductLocationsScreen from './products/ProductLocationsScreen';
 import ProductsScreen from './products/ProductsScreen';
 import type { TransferStackParamList } from './routes';
-import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../shell/widgets/stackOptions';
 
 export type { TransferStackParamList } from './routes';
 

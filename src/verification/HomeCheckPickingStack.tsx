@@ -6,7 +6,7 @@ import IncidentItemScreen from './incident/IncidentItemScreen';
 import CheckPickingItemScreen from './item/CheckPickingItemScreen';
 import CheckPickingListScreen from './list/CheckPickingListScreen';
 import type { CheckPickingStackParamList } from './routes';
-import { appScreenOptions, mainLayout } from '../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../shell/widgets/stackOptions';
 
 const Stack = createNativeStackNavigator<CheckPickingStackParamList>();
 

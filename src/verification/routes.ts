@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { PickingLine, RecheckOrder } from '../core/records';
 
 /** Routes of the verification area's stack and their parameters. */
@@ -6,4 +8,9 @@ export type CheckPickingStackParamList = {
   CheckPickingItemScreen: { item: RecheckOrder };
   IncidentItemScreen: { product: PickingLine };
   ChangeQuantityScreen: { product: PickingLine };
+};
+
+/** The area's route in the menu's stack, through which its screens open one another by address. */
+export type CheckPickingAreaParamList = {
+  CheckPickingStack: NavigatorScreenParams<CheckPickingStackParamList> | undefined;
 };

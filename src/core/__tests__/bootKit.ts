@@ -3,7 +3,7 @@ import type { PickingLine } from '../records';
 import type { PickingRead } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { makeStore } from '../makeStore';
-import { startPersistence, type Persistor } from '../persistence';
+import type { Persistor } from '../persistence';
 import type { PageEvents, PageLife } from '../persistenceLife';
 
 export type MemoryStore = ReturnType<typeof createMemoryStore>;
@@ -43,10 +43,9 @@ export function testPage(withReload = true) {
   return { page, reload, raise };
 }
 
-/** A store whose persistence runs on `page` (makeStore's own persistence is off). */
+/** A store whose persistence runs on `page`. */
 export async function bootOnPage(page: PageLife, kv: MemoryStore, secure: MemoryStore) {
-  const { store } = makeStore({ storage: null });
-  const persistor = startPersistence(store, { kv, secure }, page);
+  const { store, persistor } = makeStore({ storage: { kv, secure }, page });
   await restored(persistor);
   return { store, persistor };
 }

@@ -1,6 +1,7 @@
-import { deleteOrderAction, setOrderAction, setPickingReadAction } from '../../picking/orderSlice';
+import { setOrderAction, setPickingReadAction } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { setPickingLineIdAction } from '../../verification/checkPickingSlice';
+import { loggedOutAction } from '../events';
 import { PERSIST_KEY, TOKEN_KEY } from '../persistence';
 import { watchWindow } from '../persistencePage.web';
 import { loggedInUser } from '../testing';
@@ -24,7 +25,7 @@ async function twoPages(withReload = true) {
 
 /** The main menu's logout: the order first, then the user. */
 function logout(store: { dispatch: (action: { type: string }) => unknown }) {
-  store.dispatch(deleteOrderAction());
+  store.dispatch(loggedOutAction());
   store.dispatch(logoutAction());
 }
 

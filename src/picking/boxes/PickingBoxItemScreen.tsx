@@ -9,8 +9,8 @@ import { EmptyData } from '../../shell/widgets/EmptyData';
 import { fixedRowLayout, rowStyles } from '../lists/rowStyles';
 import { readsInBox } from '../orderDerived';
 import type { PickingRead } from '../orderSlice';
+import type { PickingBoxStackParamList } from '../routes';
 import { BoxReadRow } from './BoxReadRow';
-import type { PickingBoxStackParamList } from './types';
 
 type Props = NativeStackScreenProps<PickingBoxStackParamList, 'PickingBoxItem'>;
 

@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
-import { appScreenOptions, mainLayout } from '../../shell/navigation/stackOptions';
+import { appScreenOptions, mainLayout } from '../../shell/widgets/stackOptions';
 
+import type { PickingBoxStackParamList } from '../routes';
 import PickingBoxesScreen from './PickingBoxesScreen';
 import PickingBoxItemScreen from './PickingBoxItemScreen';
 import PickingChangeBoxItemScreen from './PickingChangeBoxItemScreen';
-import type { PickingBoxStackParamList } from './types';
-
-export type { PickingBoxStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<PickingBoxStackParamList>();
 

@@ -8,8 +8,8 @@ import type { AppDispatch, RootState } from '../../core/makeStore';
 import { ConfirmDialog } from '../../shell/widgets/dialogQueue';
 import { nextBoxNumber } from '../orderDerived';
 import { createBoxAction } from '../orderSlice';
+import type { PickingBoxStackParamList } from '../routes';
 import { boxKey, BoxTile } from './BoxTile';
-import type { PickingBoxStackParamList } from './types';
 
 type Props = NativeStackScreenProps<PickingBoxStackParamList, 'HomeScreen'>;
 

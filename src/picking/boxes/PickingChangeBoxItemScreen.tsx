@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { asText } from '../../core/reading';
+import type { PickingBoxStackParamList } from '../routes';
 import { boxKey, BoxTile } from './BoxTile';
 import { changeBoxSelected, NO_BOX, targetBoxes } from './changeProductBox';
 import { moveReadToBox } from './moveReadToBox';
-import type { PickingBoxStackParamList } from './types';
 
 type Props = NativeStackScreenProps<PickingBoxStackParamList, 'PickingChangeBoxItem'>;
 

@@ -8,9 +8,9 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/makeStore';
 import { ConfirmDialog, EmptyData, MessageAlert } from '../../shell/widgets';
-import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
-import type { PickingStackParamList } from '../HomePickingStack';
+import type { PickingStackParamList } from '../routes';
 import { remainingQuantity } from '../orderDerived';
 import { isOrderHeld, setlastIndexPickingAction } from '../orderSlice';
 import { ModalAddNote } from '../sheets/ModalAddNote';
@@ -152,10 +152,7 @@ export default function PickingScreen() {
     setText(step.text);
     return undefined;
   });
-  const { openCamera } = scan;
-  React.useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ScanButton onPress={openCamera} /> });
-  }, [navigation, openCamera]);
+  useScanHeader(scan.openCamera);
 
   const confirmRead = () => ConfirmDialog('Seguro', 'Esta seguro de confirmar?', onSubmit);
 

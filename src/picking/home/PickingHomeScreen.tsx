@@ -9,7 +9,7 @@ import { useAppSelector } from '../../core/hooks';
 import { asList } from '../../core/reading';
 import { loadSound, type SoundPlayer } from '../../platform/sound';
 import { Spinner } from '../../shell/widgets';
-import type { PickingStackParamList } from '../HomePickingStack';
+import type { PickingStackParamList } from '../routes';
 import { DispatchButton, OrderHeading } from './OrderHeading';
 import { ProgressBadge } from './ProgressBadge';
 import { selectProgress } from './progress';

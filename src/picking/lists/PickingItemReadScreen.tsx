@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
-import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
@@ -37,7 +36,6 @@ export default function PickingItemReadScreen() {
   );
 
   // A scan is the search text; it also finds the product by its code.
-  const navigation = useNavigation();
   const { setShown } = search;
   const scan = useScan((code) => {
     renew();
@@ -45,10 +43,7 @@ export default function PickingItemReadScreen() {
     setShown(scanSearch(pickingRead, code));
     return undefined;
   });
-  const { openCamera } = scan;
-  React.useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ScanButton onPress={openCamera} /> });
-  }, [navigation, openCamera]);
+  useScanHeader(scan.openCamera);
 
   const onNote = React.useCallback((read: PickingRead) => MessageAlert('Nota', read.note), []);
   const onDelete = React.useCallback(

@@ -1,14 +1,13 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
-import { ScanButton } from '../../shell/widgets/ScanButton';
+import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import {
@@ -30,7 +29,6 @@ const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
 /** The order's lines with their read marks; filtered by read state, searched by name. */
 export default function PickingItemScreen() {
-  const navigation = useNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const picking = useAppSelector((state) => state.order.picking);
   const pickingRead = useAppSelector((state) => state.order.pickingRead);
@@ -68,23 +66,18 @@ export default function PickingItemScreen() {
     setShown(scanSearch(picking, code));
     return undefined;
   });
-  const { openCamera } = scan;
-
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerButtons}>
-          <ScanButton onPress={openCamera} />
-          <IconButton
-            icon="filter-list"
-            testID="filter-list-button"
-            accessibilityLabel="Filtrar artículos"
-            onPress={openFilter}
-          />
-        </View>
-      ),
-    });
-  }, [navigation, openFilter, openCamera]);
+  const filterButton = React.useMemo(
+    () => (
+      <IconButton
+        icon="filter-list"
+        testID="filter-list-button"
+        accessibilityLabel="Filtrar artículos"
+        onPress={openFilter}
+      />
+    ),
+    [openFilter],
+  );
+  useScanHeader(scan.openCamera, filterButton);
 
   const onSearch = React.useCallback(
     (text: string) => {
@@ -115,7 +108,3 @@ export default function PickingItemScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
-});

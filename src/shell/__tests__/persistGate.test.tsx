@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { bootOnPage, testPage } from '../../core/__tests__/bootKit';
+import { loggedOutAction } from '../../core/events';
 import { makeStore } from '../../core/makeStore';
-import { deleteOrderAction } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { loggedInUser } from '../../core/testing';
 import { loginActions, logoutAction } from '../../core/userSlice';
@@ -31,7 +31,7 @@ describe('the gate of a page whose session ended elsewhere', () => {
     } else {
       const other = makeStore({ storage: { kv, secure } });
       while (!other.persistor.getState().bootstrapped) await act(() => Promise.resolve());
-      other.store.dispatch(deleteOrderAction());
+      other.store.dispatch(loggedOutAction());
       other.store.dispatch(logoutAction());
       await other.persistor.flush();
       store.dispatch(setPickingLineIdAction(3));

@@ -1,7 +1,7 @@
 import { userApi } from '../../core/api';
+import { loggedOutAction } from '../../core/events';
 import type { AppDispatch } from '../../core/makeStore';
 import { logoutAction } from '../../core/userSlice';
-import { deleteOrderAction } from '../../picking/orderSlice';
 import { ConfirmDialog } from '../widgets';
 
 /**
@@ -11,7 +11,7 @@ import { ConfirmDialog } from '../widgets';
  */
 export function logout(dispatch: AppDispatch): void {
   void dispatch(userApi.endpoints.logoutUser.initiate(undefined, { track: false }));
-  dispatch(deleteOrderAction());
+  dispatch(loggedOutAction());
   dispatch(logoutAction());
 }
 

@@ -10,7 +10,7 @@ import {
 } from './areas';
 import { HomeScreen } from '../menu/HomeScreen';
 import { LogoutButton } from '../menu/LogoutButton';
-import { appScreenOptions, mainLayout, plainLayout } from './stackOptions';
+import { appScreenOptions, mainLayout, plainLayout } from '../widgets/stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -12,7 +12,7 @@ import { documentTitle, shownKeys, shownRoutes } from './documentTitle';
 import { LoggedInStack } from './loggedIn';
 import { buildLinking, type LinkSources } from './linking';
 import { getPlatformInitialURL, subscribePlatformLinks } from '../../platform/links';
-import { mainLayout, plainLayout } from './stackOptions';
+import { mainLayout, plainLayout } from '../widgets/stackOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,12 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CheckPickingStackParamList } from '../../verification/routes';
+import type { CheckPickingAreaParamList } from '../../verification/routes';
 
 /** The logged-in area: the main menu and one route per work area. */
 export type HomeStackParamList = {
   HomeScreen: undefined;
   PickingStack: undefined;
-  CheckPickingStack: NavigatorScreenParams<CheckPickingStackParamList> | undefined;
+  CheckPickingStack: CheckPickingAreaParamList['CheckPickingStack'];
   InventoryStack: undefined;
   CheckInventoryStack: undefined;
   TransferStack: undefined;

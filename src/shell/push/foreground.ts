@@ -1,7 +1,7 @@
 // Foreground notification listeners, alive exactly while the main menu is mounted.
 import { SERVER_URL } from '../../core/config';
+import { orderCancelledAction } from '../../core/events';
 import type { AppDispatch } from '../../core/makeStore';
-import { deleteOrderAction } from '../../picking/orderSlice';
 import type {
   LocalNotificationService,
   NotificationEvent,
@@ -34,7 +34,7 @@ export function handleForegroundEvent(event: NotificationEvent, ctx: ForegroundC
 
   if (data.type === CANCEL_PICKING && !(id && ctx.handledCancels.has(id))) {
     if (id) ctx.handledCancels.add(id);
-    ctx.dispatch(deleteOrderAction());
+    ctx.dispatch(orderCancelledAction());
     ctx.alert('Pedido Cancelado', 'El pedido que tiene asignado fue cancelado.');
   }
   if (event.kind !== 'action') return;

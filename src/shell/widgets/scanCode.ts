@@ -20,3 +20,12 @@ export function sameCode(recordCode: unknown, scanned: string): boolean {
 export function withoutScanned(text: string, code: string): string {
   return code !== '' && text.endsWith(code) ? text.slice(0, text.length - code.length) : text;
 }
+
+/** Takes the scanned code out of a search field's text, leaving a field without it untouched. */
+export function takeScannedOut(
+  search: { text: string; setText(text: string): void },
+  code: string,
+): void {
+  const text = withoutScanned(search.text, code);
+  if (text !== search.text) search.setText(text);
+}

@@ -18,7 +18,7 @@ import {
   useWriteOnce,
 } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
-import { withoutScanned } from '../../shell/widgets/scanCode';
+import { takeScannedOut, withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import { confirmOnce } from '../confirmOnce';
 import { fetchedList } from '../fetchedList';
@@ -58,8 +58,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanDestination(code, full, origin);
     if (found.kind === 'refused') return found.message;
-    const text = withoutScanned(search.text, code);
-    if (text !== search.text) search.setText(text);
+    takeScannedOut(search, code);
     setQuantityText((current) => withoutScanned(current, code));
     onTap(found.id);
     return undefined;

@@ -17,8 +17,8 @@ import {
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
-import { ScanButton } from '../../shell/widgets/ScanButton';
-import { withoutScanned } from '../../shell/widgets/scanCode';
+import { useScanHeader } from '../../shell/widgets/ScanButton';
+import { takeScannedOut } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import { confirmOnce } from '../confirmOnce';
 import { HeaderIconButton } from '../HeaderIconButton';
@@ -76,28 +76,22 @@ export default function ProductsScreen() {
   const scan = useScan((code) => {
     const found = scanProduct(code, full);
     if (found.kind === 'refused') return found.message;
-    const text = withoutScanned(search.text, code);
-    if (text !== search.text) search.setText(text);
+    takeScannedOut(search, code);
     openLocations(found.product);
     return undefined;
   });
-  const { openCamera } = scan;
-
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerButtons}>
-          <ScanButton onPress={openCamera} />
-          <HeaderIconButton
-            icon="check"
-            label="Completar transferencia"
-            busy={completing}
-            onPress={completeTransferAlert}
-          />
-        </View>
-      ),
-    });
-  }, [navigation, completing, completeTransferAlert, openCamera]);
+  const completeButton = React.useMemo(
+    () => (
+      <HeaderIconButton
+        icon="check"
+        label="Completar transferencia"
+        busy={completing}
+        onPress={completeTransferAlert}
+      />
+    ),
+    [completing, completeTransferAlert],
+  );
+  useScanHeader(scan.openCamera, completeButton);
 
   return (
     <View style={styles.screen}>
@@ -124,5 +118,4 @@ export default function ProductsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   content: { flexGrow: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });

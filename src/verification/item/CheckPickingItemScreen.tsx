@@ -9,8 +9,8 @@ import { useAppSelector } from '../../core/hooks';
 import { asList, asRecord } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
-import { ScanButton } from '../../shell/widgets/ScanButton';
-import { withoutScanned } from '../../shell/widgets/scanCode';
+import { useScanHeader } from '../../shell/widgets/ScanButton';
+import { takeScannedOut } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import type { CheckPickingStackParamList } from '../routes';
 import { scanVerify } from './scanVerify';
@@ -69,29 +69,23 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanVerify(code, fetched, verified);
     if (found.kind === 'refused') return found.message;
-    const text = withoutScanned(search.text, code);
-    if (text !== search.text) search.setText(text);
+    takeScannedOut(search, code);
     onPressLine(found.line);
     return undefined;
   });
-  const { openCamera } = scan;
-
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerButtons}>
-          <ScanButton onPress={openCamera} />
-          <IconButton
-            icon="check"
-            testID="check-button"
-            accessibilityLabel="Terminar verificación"
-            disabled={completing}
-            onPress={completeRecheckAlert}
-          />
-        </View>
-      ),
-    });
-  }, [navigation, completeRecheckAlert, completing, openCamera]);
+  const checkButton = React.useMemo(
+    () => (
+      <IconButton
+        icon="check"
+        testID="check-button"
+        accessibilityLabel="Terminar verificación"
+        disabled={completing}
+        onPress={completeRecheckAlert}
+      />
+    ),
+    [completeRecheckAlert, completing],
+  );
+  useScanHeader(scan.openCamera, checkButton);
 
   const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
     ({ item }) => (
@@ -129,5 +123,4 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   empty: { flexGrow: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });

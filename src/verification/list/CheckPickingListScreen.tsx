@@ -6,15 +6,14 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useListPickingRechecksQuery } from '../../core/api';
 import { asList, asRecord } from '../../core/reading';
 import type { RecheckOrder } from '../../core/records';
-import type { HomeStackParamList } from '../../shell/navigation/types';
 import { QueryListEmpty } from '../../shell/widgets';
-import type { CheckPickingStackParamList } from '../routes';
+import type { CheckPickingAreaParamList, CheckPickingStackParamList } from '../routes';
 import { RecheckCard } from './RecheckCard';
 import { recheckKey } from './recheckCard';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CheckPickingStackParamList, 'HomeScreen'>,
-  NativeStackNavigationProp<HomeStackParamList>
+  NativeStackNavigationProp<CheckPickingAreaParamList>
 >;
 
 /** The picked orders that await verification, fetched afresh each time the area opens. */

@@ -1,6 +1,6 @@
 // The push handlers over fake push and notification services.
+import { orderCancelledAction } from '../../../core/events';
 import type { AppDispatch } from '../../../core/makeStore';
-import { deleteOrderAction } from '../../../picking/orderSlice';
 import { createMemoryStore } from '../../../platform/memoryStores';
 import {
   createFakeNotifications,
@@ -240,7 +240,7 @@ describe('foreground event listener', () => {
       cancels: [] as string[],
     };
     const dispatch = ((action: { type: string }) => {
-      if (action.type === deleteOrderAction.type) effects.resets += 1;
+      if (action.type === orderCancelledAction.type) effects.resets += 1;
       return action;
     }) as unknown as AppDispatch;
     const ctx = {
@@ -477,7 +477,7 @@ describe('handled "cancel_picking" notifications across restarts', () => {
     const notifications = createFakeNotifications();
     const resets: string[] = [];
     const dispatch = ((action: { type: string }) => {
-      if (action.type === deleteOrderAction.type) resets.push('reset');
+      if (action.type === orderCancelledAction.type) resets.push('reset');
       return action;
     }) as unknown as AppDispatch;
     registerForegroundListeners(
