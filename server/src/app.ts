@@ -13,6 +13,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandling } from './htt
 import { neverCacheApi } from './http/noStore';
 import { serveProductImages } from './http/images';
 import { logRequests, loggerOptions, type LogLevel, type LogStream } from './http/logging';
+import { serveAppLinks, type AppLinkSettings } from './http/appLinks';
 import { registerRoutes } from './http/register';
 import { serveWeb } from './http/web';
 import { inventoryRoutes } from './routes/inventory';
@@ -67,6 +68,8 @@ export interface AppOptions {
   sessionIdleMinutes?: number;
   loginLimits?: Partial<LoginLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** What the phone's link verification reads from this host. */
+  appLinks?: AppLinkSettings;
 }
 
 declare module 'fastify' {
@@ -145,6 +148,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ...movementRoutes,
   ]);
   serveProductImages(app, db);
+  serveAppLinks(app, opts.appLinks);
   if (opts.webDir) serveWeb(app, opts.webDir);
   await app.ready();
   return app;
