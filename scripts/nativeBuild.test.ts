@@ -301,3 +301,30 @@ describe('patches of generated files', () => {
     expect(patch).toThrow(message);
   });
 });
+
+describe('build profiles (eas.json)', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { developmentClient?: boolean; env?: Record<string, string> }>;
+  };
+  const { readServerUrl } =
+    require('../src/core/serverUrl') as typeof import('../src/core/serverUrl');
+
+  it('has a development build with the dev client, an internal preview and a store build', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    expect(eas.build.development.developmentClient).toBe(true);
+    expect(eas.build.preview).toMatchObject({
+      distribution: 'internal',
+      android: { buildType: 'apk' },
+    });
+  });
+
+  it.each(['development', 'preview', 'production'])(
+    'gives %s a server address the build accepts and a web host',
+    (profile) => {
+      const env = eas.build[profile].env ?? {};
+      expect(() => readServerUrl(env.EXPO_PUBLIC_SERVER_URL)).not.toThrow();
+      expect(env.EXPO_PUBLIC_SERVER_URL).toBeTruthy();
+      expect(env.EXPO_PUBLIC_WEB_HOST).toBeTruthy();
+    },
+  );
+});
