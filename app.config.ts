@@ -137,8 +137,9 @@ const config: ExpoConfig = {
     './plugins/withPushEntitlement',
     './plugins/withFirebaseCocoaPods',
     './plugins/withReleaseSigning',
-    // React Native Firebase's pods need static frameworks (they do not build as dynamic
-    // ones with Expo's precompiled modules); Firebase then comes through CocoaPods.
+    // Firebase's Swift pods need frameworks, and React Native builds with static ones. With
+    // static frameworks React Native Firebase must take Firebase from CocoaPods rather than
+    // Swift Package Manager, which withFirebaseCocoaPods sees to.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...firebasePlugins,
     ['./plugins/withNotificationSound', { file: 'src/assets/picking.mp3' }],
