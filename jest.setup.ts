@@ -10,6 +10,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: require('./src/platform/memoryStores').createMemoryStore(),
 }));
+jest.mock('./src/platform/pushTokenStore', () => ({
+  pushTokenStore: require('./src/platform/memoryStores').createMemoryStore(),
+}));
 // Push and local notifications: the app-wide fakes never grant permission, so no push token
 // is stored behind a test's back; push tests hand in fakes of their own.
 jest.mock('./src/platform/push', () => ({

@@ -3,33 +3,41 @@
 // AppDelegate starts on iOS.
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
-/** Kotlin or Java MainActivity with the component name replaced. */
+const { replaceOnce } = require('./patchSource');
+
+/** The Kotlin MainActivity with the component name replaced. */
 function setAndroidMainComponentName(source, name) {
-  const kotlin = /(fun\s+getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/;
-  const java = /(String\s+getMainComponentName\(\)\s*\{\s*return\s+)"[^"]*"/;
-  const pattern = kotlin.test(source) ? kotlin : java;
-  if (!pattern.test(source)) {
-    throw new Error('withMainComponentName: getMainComponentName() not found in MainActivity');
-  }
-  return source.replace(pattern, `$1${JSON.stringify(name)}`);
+  return replaceOnce(source, {
+    pattern: /(override fun getMainComponentName\(\): String = )"[^"]*"/,
+    replacement: `$1${JSON.stringify(name)}`,
+    file: 'MainActivity.kt',
+    what: 'set the main component name',
+  });
 }
 
-/** Swift or Objective-C AppDelegate with the started module name replaced. */
+/** The Swift AppDelegate with the started module name replaced. */
 function setIosModuleName(source, name) {
-  const swift = /(withModuleName:\s*)"[^"]*"/;
-  const objc = /(self\.moduleName\s*=\s*)@"[^"]*"/;
-  if (swift.test(source)) return source.replace(swift, `$1${JSON.stringify(name)}`);
-  if (objc.test(source)) return source.replace(objc, `$1@${JSON.stringify(name)}`);
-  throw new Error('withMainComponentName: the module name was not found in AppDelegate');
+  return replaceOnce(source, {
+    pattern: /(startReactNative\(\s*withModuleName: )"[^"]*"/,
+    replacement: `$1${JSON.stringify(name)}`,
+    file: 'AppDelegate.swift',
+    what: 'set the started module name',
+  });
 }
 
 function withMainComponentName(config, props) {
   const name = (props && props.name) || config.name;
   config = withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withMainComponentName: MainActivity is not Kotlin; update the plugin.');
+    }
     mod.modResults.contents = setAndroidMainComponentName(mod.modResults.contents, name);
     return mod;
   });
   return withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('withMainComponentName: AppDelegate is not Swift; update the plugin.');
+    }
     mod.modResults.contents = setIosModuleName(mod.modResults.contents, name);
     return mod;
   });

@@ -206,30 +206,60 @@ scenario('push: a message while the login screen shows is not displayed', async 
   assert.equal(await plays(), before);
 });
 
-scenario('push: a link to a foreign site is not opened', async (ctx) => {
+scenario('push: a link opens an outside https page in the browser, nothing else', async (ctx) => {
   const { page, context, open, baseUrl } = ctx;
-  const foreign: string[] = [];
+  const outside: string[] = [];
   context.on('request', (request) => {
-    if (request.url().includes('evil.example')) foreign.push(request.url());
+    if (/docs\.example|evil\.example/.test(request.url())) outside.push(request.url());
   });
   await open('/');
   await login(page, 'picker');
-  const link = 'https://evil.example/PickingStack';
-  await push(baseUrl, 'picker', { notification: { title: 'Oferta' }, data: { link } });
+  // In the foreground "Accept" goes by `screen`: a link is never followed there.
+  await push(baseUrl, 'picker', {
+    notification: { title: 'Oferta' },
+    data: { link: 'https://evil.example/PickingStack' },
+  });
   await see(page, 'Oferta');
   await bannerButton(page, 'Accept');
-
-  // With the page in the background, the press goes to the background handler, which opens
-  // links; a foreign one stays closed, while "Decline" there still removes the banner.
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-  });
-  await bannerButton(page, 'Accept');
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.deepEqual(outside, []);
   await bannerButton(page, 'Decline');
   await notSee(page, 'Oferta');
-  assert.deepEqual(foreign, []);
+
+  // With the page in the background, the press goes to the background handler, which opens
+  // links: other schemes stay closed, while "Decline" there still removes the banner.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'hidden',
+    });
+  });
+  for (const link of ['http://evil.example/PickingStack', 'javascript:alert(1)']) {
+    await push(baseUrl, 'picker', { notification: { title: 'Aviso' }, data: { link } });
+    await see(page, 'Aviso');
+    await bannerButton(page, 'Accept');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await bannerButton(page, 'Decline');
+    await notSee(page, 'Aviso');
+  }
+  assert.deepEqual(outside, []);
   assert.equal(context.pages().length, 1);
+
+  // A document of the company's opens in a page of its own; the app stays where it was.
+  const opened = context.waitForEvent('page', { timeout: 5_000 });
+  await push(baseUrl, 'picker', {
+    notification: { title: 'Hoja de ruta' },
+    data: { link: 'https://docs.example/hoja.pdf' },
+  });
+  await see(page, 'Hoja de ruta');
+  await bannerButton(page, 'Accept');
+  const tab = await opened;
+  // The tab asks for the page (this machine has no way out, so it shows an error page).
+  for (let i = 0; i < 30 && outside.length === 0; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(outside, ['https://docs.example/hoja.pdf']);
+  await tab.close();
   assert.equal(new URL(page.url()).host, new URL(baseUrl).host);
   await see(page, 'Apps');
 });

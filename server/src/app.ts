@@ -15,6 +15,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandling } from './htt
 import { neverCacheApi } from './http/noStore';
 import { serveProductImages } from './http/images';
 import { logRequests, loggerOptions, type LogLevel, type LogStream } from './http/logging';
+import { serveAppLinks, type AppLinkSettings } from './http/appLinks';
 import { registerRoutes } from './http/register';
 import { serveWeb } from './http/web';
 import { registerDevPush } from './routes/devPush';
@@ -79,6 +80,8 @@ export interface AppOptions {
    */
   devPushSecret?: string;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** What the phone's link verification reads from this host. */
+  appLinks?: AppLinkSettings;
 }
 
 declare module 'fastify' {
@@ -165,6 +168,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // Development push for the browser build; it refuses unless run locally with demo data.
   registerDevPush(app, { db, clock, sessionIdleMinutes }, pushSecret);
   serveProductImages(app, db);
+  serveAppLinks(app, opts.appLinks);
   if (opts.webDir) serveWeb(app, opts.webDir);
   await app.ready();
   return app;

@@ -27,6 +27,7 @@ export async function startServer(
     logStream: overrides.logStream,
     sessionIdleMinutes: settings.sessionIdleMinutes,
     passwordCost: overrides.passwordCost,
+    appLinks: settings.appLinks,
   });
   try {
     const users = await demoPasswordStates(app.db, settings);

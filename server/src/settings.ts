@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_SESSION_IDLE_MINUTES } from './auth/session';
+import type { AppLinkSettings } from './http/appLinks';
 import { LOG_LEVELS, type LogLevel } from './http/logging';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -18,6 +19,7 @@ export interface Settings {
   webDir?: string;
   logLevel: LogLevel;
   sessionIdleMinutes: number;
+  appLinks: AppLinkSettings;
 }
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -46,6 +48,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     webDir: env.WEB_DIR?.trim() ? resolve(env.WEB_DIR.trim()) : undefined,
     logLevel,
     sessionIdleMinutes,
+    appLinks: {
+      androidCertFingerprints: (env.APP_LINK_ANDROID_SHA256 ?? '')
+        .split(',')
+        .map((f) => f.trim())
+        .filter((f) => f !== ''),
+      appleTeamId: env.APP_LINK_APPLE_TEAM_ID?.trim() || undefined,
+    },
   };
 }
 

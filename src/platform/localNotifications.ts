@@ -6,6 +6,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type {
+  InitialPress,
   LocalNotificationService,
   NotificationEvent,
   NotificationEventKind,
@@ -14,6 +15,9 @@ import type {
 
 // Notifee: Android channels and action buttons; on iOS the actions live in a category.
 const IOS_CATEGORY = 'push-actions';
+// The white-on-transparent drawable and colour the build writes (plugins/withNotificationIcon).
+const SMALL_ICON = 'notification_icon';
+const ICON_COLOR = '#600EE6';
 
 const KINDS: Partial<Record<EventType, NotificationEventKind>> = {
   [EventType.DELIVERED]: 'delivered',
@@ -22,11 +26,16 @@ const KINDS: Partial<Record<EventType, NotificationEventKind>> = {
   [EventType.DISMISSED]: 'dismissed',
 };
 
-function toEvent({ type, detail }: Event): NotificationEvent {
+function textData(raw: Record<string, unknown> | undefined): Record<string, string> {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(detail.notification?.data ?? {})) {
+  for (const [key, value] of Object.entries(raw ?? {})) {
     if (typeof value === 'string') data[key] = value;
   }
+  return data;
+}
+
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const data = textData(detail.notification?.data);
   return {
     kind: KINDS[type] ?? 'other',
     actionId: type === EventType.ACTION_PRESS ? detail.pressAction?.id : undefined,
@@ -69,6 +78,13 @@ export const localNotifications: LocalNotificationService = {
       android: {
         channelId: content.channelId,
         importance: AndroidImportance.HIGH,
+        smallIcon: SMALL_ICON,
+        color: ICON_COLOR,
+        // Without a press action Notifee gives the body no behaviour at all.
+        pressAction: {
+          id: content.bodyPress.pressId,
+          launchActivity: content.bodyPress.launchActivity,
+        },
         actions: content.actions.map((action) => ({
           title: action.title,
           pressAction: action.launchActivity
@@ -84,6 +100,17 @@ export const localNotifications: LocalNotificationService = {
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
   setBackgroundEventHandler(handler) {
     notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+  },
+  async getInitialNotification(): Promise<InitialPress | null> {
+    const initial = await notifee.getInitialNotification();
+    if (!initial) return null;
+    return {
+      pressId: initial.pressAction.id,
+      notification: {
+        id: initial.notification.id,
+        data: textData(initial.notification.data),
+      },
+    };
   },
 };
 

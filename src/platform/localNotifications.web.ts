@@ -99,6 +99,8 @@ export const localNotifications: LocalNotificationService = {
   setBackgroundEventHandler(handler) {
     background = handler;
   },
+  // A page is never launched by one of its banners.
+  getInitialNotification: async () => null,
 };
 
 export const notificationFeed: NotificationFeed = {

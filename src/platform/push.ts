@@ -7,6 +7,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   type Messaging,
@@ -51,6 +52,7 @@ function answerOf(status: number): PermissionAnswer {
 const none = () => undefined;
 
 export const pushService: PushService = {
+  drawsNotificationPart: true,
   async requestPermission() {
     const m = messaging();
     if (!m) return 'denied';
@@ -92,6 +94,13 @@ export const pushService: PushService = {
     return onNotificationOpenedApp(m, (remote) => {
       const message = toMessage(remote);
       if (message) listener(message);
+    });
+  },
+  onTokenRefresh(listener) {
+    const m = messaging();
+    if (!m) return none;
+    return onTokenRefresh(m, (token) => {
+      if (typeof token === 'string' && token !== '') listener(token);
     });
   },
 };

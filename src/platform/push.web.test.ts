@@ -134,6 +134,7 @@ describe("the browser's notifications", () => {
         { title: 'Accept', pressId: 'accept' },
         { title: 'Decline', pressId: 'decline' },
       ],
+      bodyPress: { title: '', pressId: 'default', launchActivity: 'default' },
     });
     expect(notificationFeed.items()).toEqual([
       expect.objectContaining({ id, title: 'Pedido', sound: 'picking' }),
@@ -159,6 +160,7 @@ describe("the browser's notifications", () => {
       importance: 'high',
       data: {},
       actions: [],
+      bodyPress: { title: '', pressId: 'default', launchActivity: 'default' },
     });
     await localNotifications.cancel(id);
     expect(notificationFeed.items().map((item) => item.id)).not.toContain(id);

@@ -122,6 +122,8 @@ export const pushService: PushService = {
   async getToken() {
     return deviceId();
   },
+  // A hidden page has nothing that draws a message for it: the app always draws its own.
+  drawsNotificationPart: false,
   setBackgroundMessageHandler(handler) {
     background = handler;
   },
@@ -135,4 +137,5 @@ export const pushService: PushService = {
   // No push service of its own opens this page.
   getInitialNotification: async () => null,
   onNotificationOpenedApp: () => () => undefined,
+  onTokenRefresh: () => () => undefined,
 };

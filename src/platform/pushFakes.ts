@@ -1,5 +1,6 @@
 import type {
   ChannelSettings,
+  InitialPress,
   LocalNotificationService,
   NotificationEvent,
   NotificationContent,
@@ -13,9 +14,12 @@ import type {
 // In-memory push and notification services for tests: they record what the app asked for
 // and let a test deliver messages and events.
 
-export function createFakePushService(options: { permission?: PermissionAnswer } = {}) {
+export function createFakePushService(
+  options: { permission?: PermissionAnswer; drawsNotificationPart?: boolean } = {},
+) {
   const messageListeners = new Set<(message: PushMessage) => void>();
   const openedListeners = new Set<(message: PushMessage) => void>();
+  const tokenListeners = new Set<(token: string) => void>();
   const fake = {
     permission: options.permission ?? ('granted' as PermissionAnswer),
     token: 'device-token' as string | null,
@@ -32,9 +36,16 @@ export function createFakePushService(options: { permission?: PermissionAnswer }
     open(message: PushMessage) {
       openedListeners.forEach((listener) => listener(message));
     },
+    /** The service hands out a new token. */
+    rotate(token: string) {
+      fake.token = token;
+      tokenListeners.forEach((listener) => listener(token));
+    },
     listenerCount: () => messageListeners.size,
+    tokenListenerCount: () => tokenListeners.size,
   };
   const service: PushService = {
+    drawsNotificationPart: options.drawsNotificationPart ?? false,
     requestPermission: async () => {
       fake.permissionRequests += 1;
       return fake.permission;
@@ -56,6 +67,10 @@ export function createFakePushService(options: { permission?: PermissionAnswer }
       openedListeners.add(listener);
       return () => openedListeners.delete(listener);
     },
+    onTokenRefresh: (listener) => {
+      tokenListeners.add(listener);
+      return () => tokenListeners.delete(listener);
+    },
   };
   return Object.assign(fake, { service });
 }
@@ -70,6 +85,8 @@ export function createFakeNotifications() {
     /** Calls in order: "channel", "display", "cancel". */
     calls: [] as string[],
     background: null as ((event: NotificationEvent) => Promise<void>) | null,
+    /** The press that launched the app, read once. */
+    initial: null as InitialPress | null,
     emit(event: NotificationEvent) {
       foreground.forEach((listener) => listener(event));
     },
@@ -96,6 +113,11 @@ export function createFakeNotifications() {
     },
     setBackgroundEventHandler: (handler) => {
       fake.background = handler;
+    },
+    getInitialNotification: async () => {
+      const initial = fake.initial;
+      fake.initial = null;
+      return initial;
     },
   };
   return Object.assign(fake, { service });

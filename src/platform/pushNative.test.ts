@@ -1,47 +1,16 @@
 // The native push and notification adapters over mocked Firebase and Notifee modules.
 import type { NotificationEvent } from './pushTypes';
 
-const mockApps: unknown[] = [];
-jest.mock('@react-native-firebase/app', () => ({ getApps: () => mockApps }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-  getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(async () => 2),
-  getToken: jest.fn(async () => 'fcm-token'),
-  onMessage: jest.fn(() => () => undefined),
-  onNotificationOpenedApp: jest.fn(() => () => undefined),
-  getInitialNotification: jest.fn(async () => ({
-    messageId: 'm1',
-    notification: { title: 'T', body: 'B' },
-    data: { link: 'corvimo://PickingStack', n: 3 },
-  })),
-  setBackgroundMessageHandler: jest.fn(),
-}));
-jest.mock('@notifee/react-native', () => {
-  const types = jest.requireActual('@notifee/react-native/dist/types/Notification.js');
-  const android = jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid.js');
-  return {
-    __esModule: true,
-    EventType: types.EventType,
-    AndroidImportance: android.AndroidImportance,
-    default: {
-      createChannel: jest.fn(async () => 'sound'),
-      displayNotification: jest.fn(async () => 'id-1'),
-      cancelNotification: jest.fn(async () => undefined),
-      setNotificationCategories: jest.fn(async () => undefined),
-      requestPermission: jest.fn(async () => ({ authorizationStatus: 0 })),
-      onForegroundEvent: jest.fn(() => () => undefined),
-      onBackgroundEvent: jest.fn(),
-    },
-  };
-});
+jest.mock('@react-native-firebase/app', () => require('./nativePushMocks').firebaseAppMock());
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./nativePushMocks').firebaseMessagingMock(),
+);
+jest.mock('@notifee/react-native', () => require('./nativePushMocks').notifeeMock());
 
-const messaging = jest.requireMock('@react-native-firebase/messaging');
-const notifee = jest.requireMock('@notifee/react-native').default;
-const { pushService } = jest.requireActual('./push') as typeof import('./push');
-const { localNotifications } = jest.requireActual(
-  './localNotifications',
-) as typeof import('./localNotifications');
+const { mockApps } = jest.requireActual('./nativePushMocks') as typeof import('./nativePushMocks');
+const { messaging, notifee, pushService, localNotifications } = (
+  jest.requireActual('./nativePushMocks') as typeof import('./nativePushMocks')
+).requireMocked();
 
 afterEach(() => {
   mockApps.length = 0;
@@ -95,6 +64,7 @@ describe('Notifee adapter', () => {
         { title: 'Accept', pressId: 'accept', launchActivity: 'com.corvimo.MainActivity' },
         { title: 'Decline', pressId: 'decline' },
       ],
+      bodyPress: { title: '', pressId: 'default', launchActivity: 'default' },
     });
     expect(notifee.displayNotification).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -103,6 +73,9 @@ describe('Notifee adapter', () => {
         android: {
           channelId: 'sound',
           importance: 4,
+          smallIcon: 'notification_icon',
+          color: '#600EE6',
+          pressAction: { id: 'default', launchActivity: 'default' },
           actions: [
             {
               title: 'Accept',

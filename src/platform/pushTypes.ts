@@ -20,6 +20,11 @@ export interface PushSession {
 }
 
 export interface PushService {
+  /**
+   * Whether the service itself shows a message's notification part while the app is not in
+   * the foreground (Firebase does, on both platforms; the browser's stand-in does not).
+   */
+  readonly drawsNotificationPart: boolean;
   requestPermission(): Promise<PermissionAnswer>;
   /** The device's push token; null or empty when the service has none. */
   getToken(): Promise<string | null>;
@@ -31,6 +36,8 @@ export interface PushService {
   getInitialNotification(): Promise<PushMessage | null>;
   /** Messages whose notification brought the running app to the front. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** New tokens the service hands out after a rotation; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 export type NotificationEventKind = 'delivered' | 'press' | 'action' | 'dismissed' | 'other';
@@ -64,6 +71,14 @@ export interface NotificationContent {
   body?: string;
   data: PushData;
   actions: NotificationAction[];
+  /** What a press on the notification's body does (its title is unused). */
+  bodyPress: NotificationAction;
+}
+
+/** The press on one of the app's own notifications that launched the app. */
+export interface InitialPress {
+  pressId: string;
+  notification: { id?: string; data: PushData };
 }
 
 export interface LocalNotificationService {
@@ -75,6 +90,8 @@ export interface LocalNotificationService {
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
   /** Events while the app is not in the foreground; set once at load. */
   setBackgroundEventHandler(handler: (event: NotificationEvent) => Promise<void>): void;
+  /** The press that launched the app, if one of its notifications did; read once. */
+  getInitialNotification(): Promise<InitialPress | null>;
 }
 
 export interface UrlOpener {

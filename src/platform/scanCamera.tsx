@@ -1,15 +1,17 @@
 // The phone's camera as a scanner: expo-camera reads the codes itself.
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import * as React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { SCAN_FORMATS, type ScanCameraProps } from './scanCameraTypes';
 
 export type { CameraState, ScanCameraProps } from './scanCameraTypes';
 
-/** How to give the permission back once it was refused. */
+/** How to give the permission back once it was refused, in the phone's own settings. */
 export const CAMERA_HELP =
-  'Para escanear, permita el uso de la cámara en Ajustes del teléfono: Aplicaciones > Corvimo > Permisos > Cámara.';
+  Platform.OS === 'ios'
+    ? 'Para escanear, permita el uso de la cámara en Ajustes del teléfono: Corvimo > Cámara.'
+    : 'Para escanear, permita el uso de la cámara en Ajustes del teléfono: Aplicaciones > Corvimo > Permisos > Cámara.';
 export const CAMERA_SETTINGS_LABEL = 'Abrir Ajustes';
 
 export function openCameraSettings(): void {

@@ -10,5 +10,19 @@ export interface ScanCameraProps {
   onState: (state: CameraState) => void;
 }
 
-/** The symbologies the app's labels use: products, locations and links. */
-export const SCAN_FORMATS = ['code128', 'ean13', 'qr'] as const;
+/**
+ * The symbologies on the warehouse's labels: products (EAN-13, EAN-8, UPC-A, UPC-E, ITF-14 on
+ * cartons), locations and internal labels (Code 128, Code 39), links (QR) and small parts
+ * (DataMatrix). Names as expo-camera spells them.
+ */
+export const SCAN_FORMATS = [
+  'code128',
+  'code39',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'itf14',
+  'qr',
+  'datamatrix',
+] as const;

@@ -8,7 +8,17 @@ import { SCAN_FORMATS } from './scanCameraTypes';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasmAsset = require('zxing-wasm/reader/zxing_reader.wasm') as number;
 
-const FORMATS = { code128: 'code_128', ean13: 'ean_13', qr: 'qr_code' } as const;
+const FORMATS = {
+  code128: 'code_128',
+  code39: 'code_39',
+  ean13: 'ean_13',
+  ean8: 'ean_8',
+  upc_a: 'upc_a',
+  upc_e: 'upc_e',
+  itf14: 'itf',
+  qr: 'qr_code',
+  datamatrix: 'data_matrix',
+} as const;
 
 let prepared = false;
 

@@ -5,11 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { API } from '../../core/testing';
 import { theme } from '../theme';
 import { renderApp, server, setupShellTestServer } from './shellKit';
+import { pushTokenStore } from '../../platform/pushTokenStore';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
 
 setupShellTestServer();
-afterEach(() => AsyncStorage.clear());
+afterEach(() => Promise.all([AsyncStorage.clear(), pushTokenStore.removeItem('fcmtoken')]));
 
 const picker = { isLogin: true, token: 'tok-9', userId: 9, name: 'Pablo', aliasName: 'picker' };
 
@@ -63,7 +64,7 @@ describe('login screen', () => {
   });
 
   it('sends the values as typed with the stored push token, then shows the menu', async () => {
-    await AsyncStorage.setItem('fcmtoken', 'fcm-abc');
+    await pushTokenStore.setItem('fcmtoken', 'fcm-abc');
     answerLogin(() =>
       HttpResponse.json({ status: 'Success', message: 'Bienvenido', data: picker }),
     );

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { API, loggedInUser } from '../../core/testing';
 import { initialOrderState, type OrderState } from '../../picking/orderSlice';
 import { renderApp, sentTo, server, setupShellTestServer } from './shellKit';
+import { pushTokenStore } from '../../platform/pushTokenStore';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
 
@@ -79,7 +80,7 @@ describe('main menu', () => {
   });
 
   it('logout sends the request with the leaving token and keeps verified lines and push token', async () => {
-    await AsyncStorage.setItem('fcmtoken', 'fcm-keep');
+    await pushTokenStore.setItem('fcmtoken', 'fcm-keep');
     const { store } = renderLoggedIn();
     await confirmLogout('dialog-ok');
 
@@ -91,7 +92,7 @@ describe('main menu', () => {
     expect(state.user.token).toBe('');
     expect(state.order).toEqual(initialOrderState);
     expect(state.checkPicking.pickingLineIds).toEqual([11, 12]);
-    expect(await AsyncStorage.getItem('fcmtoken')).toBe('fcm-keep');
+    expect(await pushTokenStore.getItem('fcmtoken')).toBe('fcm-keep');
   });
 
   it.each([

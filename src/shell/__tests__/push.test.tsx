@@ -1,6 +1,5 @@
 // The push handlers inside the real frame: foreground listeners live while the menu does,
 // and a withdrawn order is withdrawn once per notification.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -9,6 +8,7 @@ import { initialOrderState, setOrderAction } from '../../picking/orderSlice';
 import { heldOrder, line, readOf } from '../../picking/home/testing';
 import type { createFakeNotifications, createFakePushService } from '../../platform/pushFakes';
 import { renderApp, server, setupShellTestServer } from './shellKit';
+import { pushTokenStore } from '../../platform/pushTokenStore';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
 jest.mock('../../platform/push', () => {
@@ -125,12 +125,14 @@ describe('push in the app frame', () => {
       }),
     );
     renderApp();
-    await waitFor(async () => expect(await AsyncStorage.getItem('fcmtoken')).toBe('device-token'));
+    await waitFor(async () =>
+      expect(await pushTokenStore.getItem('fcmtoken')).toBe('device-token'),
+    );
     fireEvent.changeText(await screen.findByLabelText('Usuario'), 'picker');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     fireEvent.press(screen.getByText('Login'));
     await screen.findByText('Apps');
     expect(bodies).toEqual([{ username: 'picker', password: 'pw', fcmtoken: 'device-token' }]);
-    await AsyncStorage.removeItem('fcmtoken');
+    await pushTokenStore.removeItem('fcmtoken');
   });
 });

@@ -13,7 +13,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useLoginByCredentialMutation } from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import { loginActions } from '../../core/userSlice';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { pushTokenStore } from '../../platform/pushTokenStore';
 import { theme } from '../theme';
 import { MessageAlert } from '../widgets';
 import { buildLoginBody, readLoginOutcome, readPushToken, type LoginForm } from './loginRequest';
@@ -42,7 +42,7 @@ export function LoginScreen() {
     sending.current = true;
     setBusy(true);
     try {
-      const fcmtoken = await readPushToken(keyValueStore);
+      const fcmtoken = await readPushToken(pushTokenStore);
       const outcome = readLoginOutcome(await loginByCredential(buildLoginBody(form, fcmtoken)));
       if (mounted.current) setBusy(false);
       if (outcome.kind === 'login') dispatch(loginActions(outcome.result));

@@ -1,13 +1,13 @@
 // Which URLs the app routes, and the navigator's deep-link options built from them.
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { LINKED_ROUTES } from './linkedRoutes';
 import { makeStateOfPath, pathOfState } from './reloadPaths';
 import type { HomeRouteName, RootStackParamList } from './types';
 
 export const SCHEME_PREFIX = 'corvimo://';
 
-/** The only two routes a link can open. */
-export const LINKED_ROUTES = ['PickingStack', 'CheckPickingStack'] as const;
+export { LINKED_ROUTES };
 export type LinkedRoute = (typeof LINKED_ROUTES)[number] & HomeRouteName;
 
 export function linkPrefixes(webHost: string): string[] {

@@ -4,12 +4,14 @@ import { WEB_HOST } from '../../core/config';
 import type {
   LocalNotificationService,
   NotificationEvent,
+  PushMessage,
   PushService,
   UrlOpener,
 } from '../../platform/pushTypes';
-import { hasAppPrefix, linkPrefixes } from '../navigation/linking';
+import { linkPrefixes } from '../navigation/linking';
 import { device } from './adapters';
-import { ACCEPT, DECLINE, createLocalNotification } from './messages';
+import { ACCEPT, DECLINE, createLocalNotification, hasNotificationPart } from './messages';
+import { pushLinkOf } from './pushLinks';
 
 export interface BackgroundDeps {
   notifications: Pick<LocalNotificationService, 'cancel'>;
@@ -18,18 +20,21 @@ export interface BackgroundDeps {
 }
 
 /**
- * "accept" opens the notification's `link`, but only one of the app's own: a message must not
- * be able to send the phone to any address. "decline" removes the notification.
+ * "accept", and a press on the body, open the notification's `link` under the push link rules
+ * (the app's own links come back to the app; an outside https:// page opens in the browser;
+ * nothing else opens). "decline" removes the notification.
  */
 export function createBackgroundEventHandler({ notifications, opener, prefixes }: BackgroundDeps) {
   return async function onBackgroundEvent(event: NotificationEvent): Promise<void> {
-    if (event.kind !== 'action') return;
+    const opens = event.kind === 'press' || (event.kind === 'action' && event.actionId === ACCEPT);
+    const declines = event.kind === 'action' && event.actionId === DECLINE;
+    if (!opens && !declines) return;
     const id = event.notification?.id;
-    const link = event.notification?.data?.link;
     try {
-      if (event.actionId === ACCEPT) {
-        if (typeof link === 'string' && hasAppPrefix(link, prefixes)) await opener.openURL(link);
-      } else if (event.actionId === DECLINE && id) {
+      if (opens) {
+        const link = pushLinkOf(event.notification?.data?.link, prefixes);
+        if (link) await opener.openURL(link.url);
+      } else if (id) {
         await notifications.cancel(id);
       }
     } catch {
@@ -38,17 +43,33 @@ export function createBackgroundEventHandler({ notifications, opener, prefixes }
   };
 }
 
+/**
+ * The background message handler draws only what the system will not: a message with a
+ * notification part is already shown by the push service while the app is not in front.
+ * The company's server sends data-only messages (title and body in the data) to get the
+ * app's own notification with its actions and sound.
+ */
+export function createBackgroundMessageHandler(
+  push: Pick<PushService, 'drawsNotificationPart'>,
+  notifications: LocalNotificationService,
+) {
+  const LocalNotification = createLocalNotification(notifications);
+  return async function onBackgroundMessage(message: PushMessage): Promise<void> {
+    if (push.drawsNotificationPart && hasNotificationPart(message)) return;
+    await LocalNotification(message).catch(() => undefined);
+  };
+}
+
 export function registerBackgroundPushHandlers(
   deps: {
-    push: Pick<PushService, 'setBackgroundMessageHandler'>;
+    push: Pick<PushService, 'setBackgroundMessageHandler' | 'drawsNotificationPart'>;
     notifications: LocalNotificationService;
     opener: UrlOpener;
   } = device,
   webHost: string = WEB_HOST,
 ): void {
-  const LocalNotification = createLocalNotification(deps.notifications);
-  deps.push.setBackgroundMessageHandler((message) =>
-    LocalNotification(message).catch(() => undefined),
+  deps.push.setBackgroundMessageHandler(
+    createBackgroundMessageHandler(deps.push, deps.notifications),
   );
   deps.notifications.setBackgroundEventHandler(
     createBackgroundEventHandler({

@@ -19,6 +19,13 @@ export const ACCEPT = 'accept';
 export const DECLINE = 'decline';
 export const CANCEL_PICKING = 'cancel_picking';
 
+/** A press on the body brings the app forward, as the push service's own notification does. */
+export const BODY_PRESS: NotificationAction = {
+  title: '',
+  pressId: 'default',
+  launchActivity: 'default',
+};
+
 export const ACTIONS: readonly NotificationAction[] = [
   { title: 'Accept', pressId: ACCEPT, launchActivity: 'com.corvimo.MainActivity' },
   { title: 'Decline', pressId: DECLINE },
@@ -40,14 +47,26 @@ function textOf(value: unknown): string | undefined {
 }
 
 export function buildNotification(message: PushMessage): NotificationContent {
+  const data = dataOf(message);
+  // A data-only message carries its title and body in the data.
   return {
     channelId: CHANNEL.id,
     importance: 'high',
-    title: textOf(message.notification?.title),
-    body: textOf(message.notification?.body),
-    data: dataOf(message),
+    title: textOf(message.notification?.title) ?? data.title,
+    body: textOf(message.notification?.body) ?? data.body,
+    data,
     actions: ACTIONS.map((action) => ({ ...action })),
+    bodyPress: { ...BODY_PRESS },
   };
+}
+
+/**
+ * A message with a notification part is shown by Firebase itself while the app is not in the
+ * foreground (on Android on its fallback channel, without the actions or the sound).
+ */
+export function hasNotificationPart(message: PushMessage): boolean {
+  const part: unknown = message.notification;
+  return part !== null && typeof part === 'object';
 }
 
 /**

@@ -45,7 +45,8 @@ it('handles a cancel_picking message and its events with neither store nor navig
     notification: { id, data },
   });
   expect(notifications.calls).toEqual(['channel', 'display', 'cancel']);
-  expect(opened).toEqual(['corvimo://PickingStack']);
+  // The body's press and "accept" each open the link; the order is left alone.
+  expect(opened).toEqual(['corvimo://PickingStack', 'corvimo://PickingStack']);
 });
 
 it('the entry registers the background handlers before the root component', () => {

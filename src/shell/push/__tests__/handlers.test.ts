@@ -61,7 +61,7 @@ describe('RequestUserPermission and GetFCMToken', () => {
     const push = createFakePushService({ permission });
     const kv = createMemoryStore();
     if (stored !== undefined) kv.entries.set('fcmtoken', stored);
-    return { push, kv, deps: { push: push.service, kv } };
+    return { push, kv, deps: { push: push.service, tokens: kv } };
   }
 
   it.each<[PermissionAnswer, string | undefined]>([
@@ -142,10 +142,13 @@ describe('background event handler', () => {
     ['corvimo://PickingStack', true],
     ['https://corvimo.example/CheckPickingStack', true],
     ['corvimo://TransferStack', true],
-    ['https://evil.example/PickingStack', false],
-    ['https://corvimo.example.evil.com/PickingStack', false],
+    // An outside page opens in the browser; only https, never another scheme.
+    ['https://docs.example/hoja.pdf', true],
+    ['https://corvimo.example.evil.com/PickingStack', true],
     ['http://corvimo.example/PickingStack', false],
+    ['https://', false],
     ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
     ['tel:+34600000000', false],
     ['', false],
   ])('"accept" with link %s opens it: %s', async (link, opens) => {
@@ -168,8 +171,14 @@ describe('background event handler', () => {
     ],
     ['"decline" without an id', { ...DECLINE, notification: { data: {} } }, [], []],
     [
-      'a press',
+      'a press on the body',
       { kind: 'press', notification: { id: 'n1', data: { link: 'corvimo://PickingStack' } } },
+      ['corvimo://PickingStack'],
+      [],
+    ],
+    [
+      'a press on the body with another scheme',
+      { kind: 'press', notification: { id: 'n1', data: { link: 'market://details?id=x' } } },
       [],
       [],
     ],
@@ -377,36 +386,52 @@ describe('foreground event listener', () => {
 });
 
 describe('push link sources', () => {
-  it.each([
-    ['corvimo://PickingStack', 'corvimo://PickingStack'],
-    ['https://localhost/CheckPickingStack', 'https://localhost/CheckPickingStack'],
-    ['https://evil.example/CheckPickingStack', null],
-    ['javascript:alert(1)', null],
-    [undefined, null],
-  ])('the opening notification with link %p gives %p', async (link, expected) => {
+  function sources(webHost = 'localhost') {
     const push = createFakePushService();
-    push.initial = { data: link === undefined ? {} : { link } };
-    await expect(getInitialPushLink(push.service)).resolves.toBe(expected);
+    const notifications = createFakeNotifications();
+    const { opened, opener } = createFakeOpener();
+    const deps = { push: push.service, notifications: notifications.service, opener, webHost };
+    return { push, notifications, opened, deps };
+  }
+
+  it.each<[string | undefined, string | null, string[]]>([
+    ['corvimo://PickingStack', 'corvimo://PickingStack', []],
+    ['https://localhost/CheckPickingStack', 'https://localhost/CheckPickingStack', []],
+    // Not the app's: an outside page goes to the browser, never to the navigator.
+    ['https://docs.example/CheckPickingStack', null, ['https://docs.example/CheckPickingStack']],
+    ['http://docs.example/', null, []],
+    ['javascript:alert(1)', null, []],
+    [undefined, null, []],
+  ])('the opening notification with link %p gives %p', async (link, expected, browser) => {
+    const s = sources();
+    s.push.initial = { data: link === undefined ? {} : { link } };
+    await expect(getInitialPushLink(s.deps)).resolves.toBe(expected);
+    await flush();
+    expect(s.opened).toEqual(browser);
   });
 
   it('no opening notification, or a failing service, gives no link', async () => {
-    const push = createFakePushService();
-    await expect(getInitialPushLink(push.service)).resolves.toBeNull();
-    push.service.getInitialNotification = () => Promise.reject(new Error('x'));
-    await expect(getInitialPushLink(push.service)).resolves.toBeNull();
+    const s = sources();
+    await expect(getInitialPushLink(s.deps)).resolves.toBeNull();
+    s.push.service.getInitialNotification = () => Promise.reject(new Error('x'));
+    s.notifications.service.getInitialNotification = () => Promise.reject(new Error('x'));
+    await expect(getInitialPushLink(s.deps)).resolves.toBeNull();
   });
 
-  it("hands over only the app's own links of opened notifications, until unsubscribed", () => {
-    const push = createFakePushService();
+  it("hands over only the app's own links of opened notifications, until unsubscribed", async () => {
+    const s = sources();
     const heard: string[] = [];
-    const stop = subscribePushLinks((url) => heard.push(url), push.service);
-    push.open({ data: { link: 'corvimo://CheckPickingStack' } });
-    push.open({ data: { link: 'https://elsewhere.example/' } });
-    push.open({ data: {} });
-    push.open({});
+    const stop = subscribePushLinks((url) => heard.push(url), s.deps);
+    s.push.open({ data: { link: 'corvimo://CheckPickingStack' } });
+    s.push.open({ data: { link: 'https://elsewhere.example/' } });
+    s.push.open({ data: { link: 'ftp://elsewhere.example/' } });
+    s.push.open({ data: {} });
+    s.push.open({});
     stop();
-    push.open({ data: { link: 'corvimo://PickingStack' } });
+    s.push.open({ data: { link: 'corvimo://PickingStack' } });
+    await flush();
     expect(heard).toEqual(['corvimo://CheckPickingStack']);
+    expect(s.opened).toEqual(['https://elsewhere.example/']);
   });
 
   it('reads the link against the build web host', () => {
