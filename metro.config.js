@@ -1,4 +1,4 @@
-// Metro settings of the app (Expo's defaults plus one redirect).
+// Metro settings of the app: Expo's defaults plus redirects that keep the login screen's bundle small.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +13,15 @@ const PAPER_DEFAULT_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const STAND_IN = path.resolve(__dirname, 'src/shell/icons/paperDefaultIcon.tsx');
+
+// react-native-web's Animated builds an animated FlatList and SectionList when it loads, which
+// brings the VirtualizedList into the login screen's bundle; the stand-ins load them on first use.
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'src/shell/startup/AnimatedFlatList.tsx',
+  './components/AnimatedSectionList': 'src/shell/startup/AnimatedSectionList.tsx',
+};
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -20,6 +29,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: STAND_IN };
+  }
+  if (
+    Object.hasOwn(ANIMATED_LISTS, moduleName) &&
+    context.originModulePath.endsWith(path.join(WEB_ANIMATED, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, ANIMATED_LISTS[moduleName]) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

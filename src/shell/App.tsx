@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -29,13 +28,8 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <PaperProvider theme={theme} settings={paperSettings}>
-              {/* The action sheet provider takes one child. */}
-              <ActionSheetProvider>
-                <>
-                  <RootNavegation linkSources={linkSources} />
-                  <DialogHost />
-                </>
-              </ActionSheetProvider>
+              <RootNavegation linkSources={linkSources} />
+              <DialogHost />
             </PaperProvider>
           </SafeAreaProvider>
         </GestureRoot>
