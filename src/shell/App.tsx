@@ -12,7 +12,7 @@ import { RootNavegation } from './navigation/RootNavegation';
 import type { LinkSources } from './navigation/linking';
 import { PersistGate } from './PersistGate';
 import { paperSettings, theme } from './theme';
-import { DialogHost } from './widgets';
+import { DialogHost } from './widgets/DialogHost';
 
 interface Props {
   /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */

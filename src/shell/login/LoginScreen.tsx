@@ -15,7 +15,7 @@ import { useAppDispatch } from '../../core/hooks';
 import { loginActions } from '../../core/userSlice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { theme } from '../theme';
-import { MessageAlert } from '../widgets';
+import { MessageAlert } from '../widgets/dialogQueue';
 import { buildLoginBody, readLoginOutcome, readPushToken, type LoginForm } from './loginRequest';
 import { useRequiredForm } from './useRequiredForm';
 

@@ -7,3 +7,6 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedSectionList: import('react').ComponentType<object>;
   export default AnimatedSectionList;
 }
+declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
+  export const black: string;
+}
