@@ -17,6 +17,7 @@ import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
 import { WEB_EXPORT_ENV } from '../scripts/build-web';
 import { finishWebPage } from '../scripts/web-page';
 import { newAppContext } from '../e2e/harness';
+import { lighthouseMobile } from './lighthouse';
 import { fmt, openBenchPage, report, runBench, sharedBrowser } from './lib';
 
 const PAIRS = 8;
@@ -25,6 +26,9 @@ const SHOWN_BUDGET_MS = 1200;
 // Login screen visible at most this many times the bare floor's time (median of the pairs).
 const OVER_BARE_FLOOR_BUDGET = 1.5;
 const JS_BEFORE_LOGIN_BUDGET_KB = 900;
+// Lighthouse mobile on the login page: its performance score, and its largest paint.
+const LIGHTHOUSE_SCORE_AT_LEAST = 97;
+const LIGHTHOUSE_LCP_BUDGET_MS = 2000;
 
 type SiteName = 'app' | 'floor' | 'bare';
 const FLOORS = {
@@ -268,6 +272,16 @@ runBench(async () => {
       `     login visible (medians): app / floor ${fmt(ratio.overFloor)}, ` +
         `app / bare floor ${fmt(ratio.overBare)}\n`,
     );
+
+    // One Lighthouse run per bench run: the runner's three give the median.
+    const lh = await lighthouseMobile(sites[0].baseUrl + '/');
+    report('startup.lighthouse-performance', LIGHTHOUSE_SCORE_AT_LEAST, [lh.performance], {
+      metric: 'median',
+      unit: 'score',
+      atLeast: true,
+    });
+    report('startup.lighthouse-lcp', LIGHTHOUSE_LCP_BUDGET_MS, [lh.lcpMs], { metric: 'median' });
+    report('startup.lighthouse-tbt', null, [lh.tbtMs], { metric: 'median' });
   } finally {
     await calibrator.close();
     for (const site of sites) await site.close();
