@@ -1,6 +1,7 @@
 // Cold start of the web app to the login screen, against two hello-world builds side by side
-// and alternating, at the calibrated CPU slow-down in a phone viewport: one with the app's
-// providers (bench/floor) and a bare one with react-native-web alone (bench/floor-bare), which
+// and alternating, at the calibrated CPU slow-down in a phone viewport: one with every provider
+// at start (bench/floor: gestures and sheets too, which the app now loads with its areas) and a
+// bare one with react-native-web alone (bench/floor-bare), which
 // the budget is held against. Also the JS each build ships (raw, gzip, brotli), the JS loaded
 // before the login screen shows, and the bytes over the wire for a cold load and a reload.
 import { spawn } from 'node:child_process';
