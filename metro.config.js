@@ -1,4 +1,5 @@
-// Metro settings of the app (Expo's defaults plus one redirect and the build settings' cache key).
+// Metro settings of the app: Expo's defaults, redirects that keep the login screen's bundle
+// small, and the build settings in the cache key.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,29 @@ const PAPER_DEFAULT_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const STAND_IN = path.resolve(__dirname, 'src/shell/icons/paperDefaultIcon.tsx');
+
+// react-native-web's Animated builds an animated FlatList and SectionList when it loads, which
+// brings the VirtualizedList into the login screen's bundle; the stand-ins load them on first use.
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'src/shell/startup/AnimatedFlatList.tsx',
+  './components/AnimatedSectionList': 'src/shell/startup/AnimatedSectionList.tsx',
+};
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
+// Paper's shadow module imports its whole colour palette as a namespace for one colour, which
+// keeps every colour in the bundle; the stand-in hands it that one.
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const SHADOW_COLOR = path.resolve(__dirname, 'src/shell/startup/paperShadowColor.ts');
+
+// RTK Query's entry points name a browser build in the package's exports, but Metro reaches
+// them through their folders' package.json, which name the legacy build (larger, with the
+// development checks): on the web, the browser build.
+const RTK_DIST = path.resolve(__dirname, 'node_modules/@reduxjs/toolkit/dist');
+const RTK_QUERY_BROWSER = {
+  '@reduxjs/toolkit/query': path.join(RTK_DIST, 'query/rtk-query.browser.mjs'),
+  '@reduxjs/toolkit/query/react': path.join(RTK_DIST, 'query/react/rtk-query-react.browser.mjs'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -20,6 +44,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: STAND_IN };
+  }
+  if (
+    Object.hasOwn(ANIMATED_LISTS, moduleName) &&
+    context.originModulePath.endsWith(path.join(WEB_ANIMATED, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, ANIMATED_LISTS[moduleName]) };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: SHADOW_COLOR };
+  }
+  if (platform === 'web' && Object.hasOwn(RTK_QUERY_BROWSER, moduleName)) {
+    return { type: 'sourceFile', filePath: RTK_QUERY_BROWSER[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

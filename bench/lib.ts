@@ -68,6 +68,8 @@ export type ReportOptions = {
   details?: Record<string, unknown>;
   /** What the samples count (default "ms"). */
   unit?: string;
+  /** The budget is a floor, not a ceiling (a score). */
+  atLeast?: boolean;
 };
 
 export type BenchResult = Stats & {
@@ -76,6 +78,7 @@ export type BenchResult = Stats & {
   budgetMs: number | null;
   unit: string;
   metric: 'p95' | 'median' | 'max';
+  atLeast: boolean;
   ok: boolean;
   details: Record<string, unknown>;
 };
@@ -93,14 +96,16 @@ export function report(
   options: ReportOptions = {},
 ): BenchResult {
   const metric = options.metric ?? 'p95';
+  const atLeast = options.atLeast ?? false;
   const s = stats(samples);
   const result: BenchResult = {
     name,
     budgetMs,
     unit: options.unit ?? 'ms',
     metric,
+    atLeast,
     ...s,
-    ok: budgetMs === null || s[metric] <= budgetMs,
+    ok: withinBudget(s[metric], budgetMs, atLeast),
     details: {
       ...(options.details ?? {}),
       ...(calibrations.length > 0 ? { calibration: calibrationSummary() } : {}),
@@ -123,12 +128,21 @@ export function report(
   };
   fs.writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
   const unit = result.unit;
-  const budget = budgetMs === null ? 'no budget' : `budget ${metric} <= ${budgetMs} ${unit}`;
+  const budget =
+    budgetMs === null
+      ? 'no budget'
+      : `budget ${metric} ${atLeast ? '>=' : '<='} ${budgetMs} ${unit}`;
   process.stdout.write(
     `${result.ok ? 'ok  ' : 'OVER'} ${name}: median ${fmt(s.median)} ${unit}, ` +
       `p95 ${fmt(s.p95)} ${unit} (n=${s.n}; ${budget})\n`,
   );
   return result;
+}
+
+/** Whether a figure keeps its budget: at most it, or at least it for a score. */
+export function withinBudget(figure: number, budget: number | null, atLeast = false): boolean {
+  if (budget === null) return true;
+  return atLeast ? figure >= budget : figure <= budget;
 }
 
 function calibrationSummary() {

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fmt, OVER_BUDGET_EXIT, RESULTS_DIR, type BenchResult } from './lib';
+import { fmt, OVER_BUDGET_EXIT, RESULTS_DIR, withinBudget, type BenchResult } from './lib';
 
 type Row = BenchResult & { runId: string | null; file: string };
 
@@ -29,6 +29,7 @@ type Verdict = {
   name: string;
   metric: BenchResult['metric'];
   budgetMs: number | null;
+  atLeast: boolean;
   unit: string;
   /** Each run's figure (its p95, or the metric the budget names). */
   figures: number[];
@@ -49,6 +50,7 @@ function verdicts(runs: Row[][]): Verdict[] {
   for (const row of runs.flat()) byName.set(row.name, [...(byName.get(row.name) ?? []), row]);
   return [...byName.values()].map((rows) => {
     const { name, metric, budgetMs } = rows[0];
+    const atLeast = rows[0].atLeast ?? false;
     const unit = rows[0].unit ?? 'ms';
     const figures = rows.map((r) => r[metric]);
     const figure = median(figures);
@@ -59,8 +61,8 @@ function verdicts(runs: Row[][]): Verdict[] {
       cal.length === 0
         ? '-'
         : `${Math.min(...cal.map((c) => c.minRate)).toFixed(1)}-${Math.max(...cal.map((c) => c.maxRate)).toFixed(1)}`;
-    const ok = budgetMs === null || figure <= budgetMs;
-    return { name, metric, budgetMs, unit, figures, figure, rates, ok };
+    const ok = withinBudget(figure, budgetMs, atLeast);
+    return { name, metric, budgetMs, atLeast, unit, figures, figure, rates, ok };
   });
 }
 
@@ -113,7 +115,7 @@ function main(): number {
     v.figures.map(fmt).join(' / ') + (v.unit === 'ms' ? '' : ` ${v.unit}`),
     fmt(v.figure),
     fmt(Math.max(...v.figures) - Math.min(...v.figures)),
-    v.budgetMs === null ? '-' : `${v.metric} <= ${v.budgetMs} ${v.unit}`,
+    v.budgetMs === null ? '-' : `${v.metric} ${v.atLeast ? '>=' : '<='} ${v.budgetMs} ${v.unit}`,
     v.rates,
     v.ok ? 'ok' : 'OVER',
   ]);

@@ -1,7 +1,9 @@
-// Cold start of the web app to the login screen, against a hello-world build with the same
-// providers (bench/floor), side by side and alternating, at the calibrated CPU slow-down in a
-// phone viewport. Also the JS each build ships (raw, gzip, brotli), the JS loaded before the
-// login screen shows, and the bytes over the wire for a cold load and a reload.
+// Cold start of the web app to the login screen, against two hello-world builds side by side
+// and alternating, at the calibrated CPU slow-down in a phone viewport: one with every provider
+// at start (bench/floor: gestures and sheets too, which the app now loads with its areas) and a
+// bare one with react-native-web alone (bench/floor-bare), which
+// the budget is held against. Also the JS each build ships (raw, gzip, brotli), the JS loaded
+// before the login screen shows, and the bytes over the wire for a cold load and a reload.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,15 +15,33 @@ import { buildApp } from '../server/src/app';
 import { precompressFolder } from '../server/src/http/staticFile';
 import { DEMO_PASSWORD } from '../e2e/support/api';
 import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
+import { WEB_EXPORT_ENV } from '../scripts/build-web';
+import { finishWebPage } from '../scripts/web-page';
 import { newAppContext } from '../e2e/harness';
+import { lighthouseMobile } from './lighthouse';
 import { fmt, openBenchPage, report, runBench, sharedBrowser } from './lib';
 
 const PAIRS = 8;
 const CALIBRATE_EVERY = 4;
 const SHOWN_BUDGET_MS = 1200;
-const JS_BEFORE_LOGIN_BUDGET_KB = 1200;
-const FLOOR_DIR = path.resolve(__dirname, 'floor');
-const FLOOR_OUT = path.resolve(__dirname, '..', '.expo', 'web-floor');
+// Login screen visible at most this many times the bare floor's time (median of the pairs).
+const OVER_BARE_FLOOR_BUDGET = 1.5;
+const JS_BEFORE_LOGIN_BUDGET_KB = 900;
+// Lighthouse mobile on the login page: its performance score, and its largest paint.
+const LIGHTHOUSE_SCORE_AT_LEAST = 97;
+const LIGHTHOUSE_LCP_BUDGET_MS = 2000;
+
+type SiteName = 'app' | 'floor' | 'bare';
+const FLOORS = {
+  floor: {
+    dir: path.resolve(__dirname, 'floor'),
+    out: path.resolve(__dirname, '..', '.expo', 'web-floor'),
+  },
+  bare: {
+    dir: path.resolve(__dirname, 'floor-bare'),
+    out: path.resolve(__dirname, '..', '.expo', 'web-floor-bare'),
+  },
+} as const;
 const LOGIN_TEXT = 'Login';
 
 // Notes the moment the login screen's text is first in the page, a frame after it lands.
@@ -40,23 +60,26 @@ const SHOWN_PROBE = `(() => {
   else document.addEventListener('readystatechange', watch, { once: true });
 })();`;
 
-// Built again when the floor's sources or the installed packages are newer than the build.
-function floorIsBuilt(): boolean {
-  const built = fs.statSync(path.join(FLOOR_OUT, 'index.html'), { throwIfNoEntry: false });
+// Built again when the floor's sources, the installed packages or the page finishing are newer
+// than the build.
+function floorIsBuilt(dir: string, out: string): boolean {
+  const built = fs.statSync(path.join(out, 'index.html'), { throwIfNoEntry: false });
   if (!built) return false;
   const inputs = [
     path.resolve(__dirname, '..', 'package-lock.json'),
-    ...fs.readdirSync(FLOOR_DIR).map((f) => path.join(FLOOR_DIR, f)),
+    path.resolve(__dirname, '..', 'scripts', 'web-page.ts'),
+    ...fs.readdirSync(dir).map((f) => path.join(dir, f)),
   ];
   return inputs.every((f) => fs.statSync(f).mtimeMs <= built.mtimeMs);
 }
 
-function buildFloor(): Promise<void> {
-  if (floorIsBuilt()) return Promise.resolve();
+// Bundled with the app's settings and finished like its page, so only the code differs.
+function buildFloor({ dir, out }: { dir: string; out: string }): Promise<void> {
+  if (floorIsBuilt(dir, out)) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_OUT], {
-      cwd: FLOOR_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: dir,
+      env: { ...process.env, ...WEB_EXPORT_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -65,8 +88,9 @@ function buildFloor(): Promise<void> {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) return reject(new Error(`floor build failed:\n${output.slice(-3000)}`));
+      finishWebPage(out);
       // Served like the app's build: compressed ahead, not on the first request.
-      precompressFolder(FLOOR_OUT);
+      precompressFolder(out);
       resolve();
     });
   });
@@ -97,7 +121,7 @@ function shippedJs(dir: string) {
 
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
 
-type Site = { name: 'app' | 'floor'; baseUrl: string; close: () => Promise<void> };
+type Site = { name: SiteName; baseUrl: string; close: () => Promise<void> };
 
 async function serve(name: Site['name'], webDir: string): Promise<Site> {
   const app = await buildApp({ dbFile: ':memory:', webDir, demoPassword: DEMO_PASSWORD });
@@ -173,53 +197,92 @@ async function coldStart(
 
 runBench(async () => {
   await prepareWebBuild();
-  await buildFloor();
-  const sites = [await serve('app', WEB_DIR), await serve('floor', FLOOR_OUT)];
+  await buildFloor(FLOORS.floor);
+  await buildFloor(FLOORS.bare);
+  const sites = [
+    await serve('app', WEB_DIR),
+    await serve('floor', FLOORS.floor.out),
+    await serve('bare', FLOORS.bare.out),
+  ];
   const calibrator = await openBenchPage({ path: null, cpuThrottle: 1 });
-  await calibrator.page.goto(sites[1].baseUrl + '/');
+  await calibrator.page.goto(sites[2].baseUrl + '/');
   try {
     const browser = await sharedBrowser();
-    const shown: Record<Site['name'], number[]> = { app: [], floor: [] };
-    const jsBefore: Record<Site['name'], number[]> = { app: [], floor: [] };
-    const wire: Record<Site['name'], { cold: number; reload: number }> = {
-      app: { cold: 0, reload: 0 },
-      floor: { cold: 0, reload: 0 },
-    };
+    const names = sites.map((s) => s.name);
+    const perSite = <T>(make: () => T) =>
+      Object.fromEntries(names.map((n) => [n, make()])) as Record<SiteName, T>;
+    const shown = perSite<number[]>(() => []);
+    const jsBefore = perSite<number[]>(() => []);
+    const wire = perSite(() => ({ cold: 0, reload: 0 }));
+    const overBare: number[] = [];
     let rate = 4;
     for (let pair = 0; pair < PAIRS; pair++) {
       if (pair % CALIBRATE_EVERY === 0) {
         rate = (await calibrator.calibrate()).rate;
         await calibrator.throttle(1);
       }
-      // Alternate which goes first, so neither always meets a warmer machine.
-      const order = pair % 2 === 0 ? sites : [...sites].reverse();
+      // Rotate which goes first, so none always meets a warmer machine.
+      const order = sites.map((_, i) => sites[(i + pair) % sites.length]);
+      const round = perSite(() => 0);
       for (const site of order) {
         const load = await coldStart(browser, site, rate, pair === 0);
+        round[site.name] = load.shownMs;
         shown[site.name].push(load.shownMs);
         jsBefore[site.name].push(load.jsBeforeShownKB);
         if (pair === 0) wire[site.name] = { cold: load.wireKB, reload: load.reloadWireKB };
       }
+      // Each round's own ratio: the two loads met the same machine.
+      overBare.push(round.app / round.bare);
     }
-    const shipped = { app: shippedJs(WEB_DIR), floor: shippedJs(FLOOR_OUT) };
+    const shipped = perSite(() => ({ rawKB: 0, gzipKB: 0, brotliKB: 0 }));
+    shipped.app = shippedJs(WEB_DIR);
+    shipped.floor = shippedJs(FLOORS.floor.out);
+    shipped.bare = shippedJs(FLOORS.bare.out);
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const ratio = median(shown.app) / median(shown.floor);
+    const ratio = {
+      overFloor: median(shown.app) / median(shown.floor),
+      overBare: median(shown.app) / median(shown.bare),
+    };
     const details = { shipped, wireKB: wire, jsBeforeLoginKB: jsBefore, ratio };
     report('startup.login-visible', SHOWN_BUDGET_MS, shown.app, { details });
+    report('startup.login-visible-over-bare-floor', OVER_BARE_FLOOR_BUDGET, overBare, {
+      metric: 'median',
+      unit: 'x',
+      details,
+    });
     report('startup.floor-login-visible', null, shown.floor, { details });
+    report('startup.bare-floor-login-visible', null, shown.bare, { details });
     report('startup.js-before-login', JS_BEFORE_LOGIN_BUDGET_KB, jsBefore.app, {
       metric: 'max',
       unit: 'KB',
       details,
     });
     report('startup.floor-js-before-login', null, jsBefore.floor, { metric: 'max', unit: 'KB' });
-    for (const name of ['app', 'floor'] as const) {
+    report('startup.bare-floor-js-before-login', null, jsBefore.bare, {
+      metric: 'max',
+      unit: 'KB',
+    });
+    for (const name of names) {
       const s = shipped[name];
       process.stdout.write(
         `     ${name}: JS shipped ${s.rawKB} KB raw, ${s.gzipKB} KB gzip, ${s.brotliKB} KB brotli; ` +
           `over the wire ${wire[name].cold} KB cold, ${wire[name].reload} KB on reload\n`,
       );
     }
-    process.stdout.write(`     login visible, app / floor (medians): ${fmt(ratio)}\n`);
+    process.stdout.write(
+      `     login visible (medians): app / floor ${fmt(ratio.overFloor)}, ` +
+        `app / bare floor ${fmt(ratio.overBare)}\n`,
+    );
+
+    // One Lighthouse run per bench run: the runner's three give the median.
+    const lh = await lighthouseMobile(sites[0].baseUrl + '/');
+    report('startup.lighthouse-performance', LIGHTHOUSE_SCORE_AT_LEAST, [lh.performance], {
+      metric: 'median',
+      unit: 'score',
+      atLeast: true,
+    });
+    report('startup.lighthouse-lcp', LIGHTHOUSE_LCP_BUDGET_MS, [lh.lcpMs], { metric: 'median' });
+    report('startup.lighthouse-tbt', null, [lh.tbtMs], { metric: 'median' });
   } finally {
     await calibrator.close();
     for (const site of sites) await site.close();

@@ -34,6 +34,17 @@ const OPTIONAL_INPUTS = ['metro.config.js', 'tsconfig.json'];
 const INPUT_DIRS = ['src', 'scripts/web-shell'];
 const STAMP = '.build-stamp.json';
 
+/** The bundler settings of every web export (the app's and the bench floors'). */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // Drops unused exports (most of Paper's components) from the bundles; the browser tests
+  // run on this build. See the note on star re-exports in src/core/api/index.ts.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
+
 type Stamp = { settings: Record<string, string>; hash: string };
 
 function listFiles(dir: string): string[] {
@@ -146,13 +157,7 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
     const env = {
       ...process.env,
       ...settings,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      // Drops unused exports (most of Paper's components) from the bundles; the browser tests
-      // run on this build. See the note on star re-exports in src/core/api/index.ts.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...WEB_EXPORT_ENV,
     };
     const started = Date.now();
     fs.rmSync(path.join(outDir, STAMP), { force: true });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
-import { COMPILE_HINT, finishWebPage, startScripts } from './web-page';
+import { COMPILE_HINT, deferCommonBundle, finishWebPage, startScripts } from './web-page';
 
 const PAGE = `<!DOCTYPE html><html lang="en"><head><title>Corvimo</title></head><body>
 <div id="root"></div>
@@ -59,5 +59,30 @@ describe('compile hint on the start-up scripts', () => {
     const once = [read(dir, 'index-2.js'), read(dir, 'index-2.js.map')];
     finishWebPage(dir);
     expect([read(dir, 'index-2.js'), read(dir, 'index-2.js.map')]).toEqual(once);
+  });
+});
+
+describe('the shared bundle off the start', () => {
+  it('drops its tag, names it in the head, and leaves the other scripts in order', () => {
+    const html = deferCommonBundle(PAGE);
+    expect(html).not.toMatch(/<script[^>]*__common/);
+    expect(html).toContain(
+      '<meta name="common-bundle" content="/_expo/static/js/web/__common-1.js" />\n</head>',
+    );
+    expect(startScripts(html)).toEqual(['_expo/static/js/web/index-2.js']);
+    expect(html).toContain('<script src="/_expo/static/js/web/index-2.js" defer></script>');
+  });
+
+  it.each([
+    ['finished already', deferCommonBundle(PAGE)],
+    ['without a shared bundle', PAGE.replace(/<script[^>]*__common[^<]*<\/script>/, '')],
+  ])('changes nothing on a page %s', (_, html) => {
+    expect(deferCommonBundle(html)).toBe(html);
+  });
+
+  it('is applied by finishWebPage', () => {
+    const dir = exportFolder();
+    finishWebPage(dir);
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toContain('name="common-bundle"');
   });
 });

@@ -1,6 +1,7 @@
 // Finishes the web export's page: Spanish as the page language, the app's icon as favicon
-// (an .ico holding the PNG, which every browser reads), a tab title that is never empty, and
-// a compile hint on the scripts the page runs at start.
+// (an .ico holding the PNG, which every browser reads), a tab title that is never empty, a
+// compile hint on the scripts the page runs at start, and the bundle the lazily loaded bundles
+// share taken out of the start (the app loads it with the first of them).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -44,8 +45,8 @@ export function finishHtml(html: string): string {
  * Chromium's explicit compile hint: every function of a script carrying it is compiled while the
  * script streams in, off the main thread, instead of one by one as the start-up first calls it.
  * It pays for the scripts the page starts with, where nearly every module runs before the first
- * screen. Expo's common bundle is loaded with them but only holds what the lazily loaded bundles
- * share, run when one of them opens: it is left to lazy compiling, like those bundles.
+ * screen. Expo's common bundle only holds what the lazily loaded bundles share: it is left to
+ * lazy compiling, like those bundles.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -72,9 +73,26 @@ export function hintScript(file: string): void {
   fs.writeFileSync(mapFile, JSON.stringify(map));
 }
 
+/** Where the page names the shared bundle for the app (src/shell/startup/commonBundle.web.ts). */
+export const COMMON_BUNDLE_META = 'common-bundle';
+
+const COMMON_TAG = /<script\b[^>]*\ssrc="(\/[^"?#]*\/__common[^"/?#]*\.js)"[^>]*><\/script>/i;
+
+/**
+ * Takes Expo's shared bundle off the page's start: it only holds modules that the lazily loaded
+ * bundles share, so the login screen never runs any of it. Its address goes in a meta tag; the
+ * app loads it beside the first lazy bundle. Applying it twice changes nothing more.
+ */
+export function deferCommonBundle(html: string): string {
+  const tag = COMMON_TAG.exec(html);
+  if (!tag) return html;
+  const meta = `<meta name="${COMMON_BUNDLE_META}" content="${tag[1]}" />`;
+  return html.replace(tag[0], '').replace(/<\/head>/i, `${meta}\n</head>`);
+}
+
 export function finishWebPage(outDir: string): void {
   const index = path.join(outDir, 'index.html');
-  const html = finishHtml(fs.readFileSync(index, 'utf8'));
+  const html = deferCommonBundle(finishHtml(fs.readFileSync(index, 'utf8')));
   fs.writeFileSync(index, html);
   for (const script of startScripts(html)) {
     const file = path.join(outDir, script);

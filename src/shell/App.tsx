@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,7 +12,7 @@ import { RootNavegation } from './navigation/RootNavegation';
 import type { LinkSources } from './navigation/linking';
 import { PersistGate } from './PersistGate';
 import { paperSettings, theme } from './theme';
-import { DialogHost } from './widgets';
+import { DialogHost } from './widgets/DialogHost';
 
 interface Props {
   /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */
@@ -29,13 +28,8 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <PaperProvider theme={theme} settings={paperSettings}>
-              {/* The action sheet provider takes one child. */}
-              <ActionSheetProvider>
-                <>
-                  <RootNavegation linkSources={linkSources} />
-                  <DialogHost />
-                </>
-              </ActionSheetProvider>
+              <RootNavegation linkSources={linkSources} />
+              <DialogHost />
             </PaperProvider>
           </SafeAreaProvider>
         </GestureRoot>

@@ -2,6 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { HeadlessCheck } from './HeadlessCheck';
+import { loadCommonBundleFirst } from './startup/commonBundle';
 
 export const APP_NAME = 'Corvimo';
 
@@ -13,6 +14,7 @@ export const APP_NAME = 'Corvimo';
 export function registerRoot(): void {
   AppRegistry.registerComponent(APP_NAME, () => HeadlessCheck);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    loadCommonBundleFirst();
     AppRegistry.runApplication(APP_NAME, {
       rootTag: document.getElementById('root'),
       initialProps: {},

@@ -55,12 +55,32 @@ describe('login screen', () => {
     expect(screen.queryByText('Usuario es requerido.')).toBeNull();
   });
 
-  it('uses the theme colours for the heading', async () => {
+  it('drops a required text once its field is filled and shows it again when emptied', async () => {
     renderApp();
-    expect(await screen.findByText('TALVENCO')).toHaveStyle({
-      color: '#600EE6',
-      fontWeight: 'bold',
-    });
+    fireEvent.press(await screen.findByText('Login'));
+    expect(await screen.findByText('Usuario es requerido.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Usuario'), 'p');
+    expect(screen.getByLabelText('Usuario').props.value).toBe('p');
+    expect(screen.queryByText('Usuario es requerido.')).toBeNull();
+    expect(screen.getByText('Password es requerido.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Usuario'), '');
+    expect(screen.getByText('Usuario es requerido.')).toBeTruthy();
+  });
+
+  it('sends a value of spaces: only an empty field is missing', async () => {
+    answerLogin(() => HttpResponse.json({ status: 'Success', data: picker }));
+    renderApp();
+    await typeAndLogin(' ', ' ');
+    await waitFor(() => expect(loginBodies).toHaveLength(1));
+    expect(screen.queryByText(/es requerido/)).toBeNull();
+  });
+
+  it('shows the heading, level 1, in the theme colours', async () => {
+    renderApp();
+    const heading = await screen.findByRole('heading', { name: 'TALVENCO' });
+    expect(heading.props['aria-level']).toBe(1);
+    expect(heading).toHaveStyle({ color: '#600EE6', fontWeight: 'bold' });
   });
 
   it('sends the values as typed with the stored push token, then shows the menu', async () => {

@@ -1,10 +1,10 @@
 import * as React from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  Text as NativeText,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -15,8 +15,9 @@ import { useAppDispatch } from '../../core/hooks';
 import { loginActions } from '../../core/userSlice';
 import { pushTokenStore } from '../../platform/pushTokenStore';
 import { theme } from '../theme';
-import { MessageAlert } from '../widgets';
+import { MessageAlert } from '../widgets/dialogQueue';
 import { buildLoginBody, readLoginOutcome, readPushToken, type LoginForm } from './loginRequest';
+import { useRequiredForm } from './useRequiredForm';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -31,11 +32,7 @@ export function LoginScreen() {
     [],
   );
   const passwordRef = React.useRef<NativeTextInput>(null);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginForm>({ defaultValues: { username: '', password: '' } });
+  const form = useRequiredForm<LoginForm>({ username: '', password: '' });
 
   const onLogin = async (form: LoginForm) => {
     if (sending.current) return;
@@ -52,8 +49,10 @@ export function LoginScreen() {
       if (mounted.current) setBusy(false);
     }
   };
-  // Built per press, not per render: the handler reads refs.
-  const submit = () => handleSubmit(onLogin)();
+  const submit = () => {
+    const filled = form.submit();
+    if (filled) void onLogin(filled);
+  };
 
   return (
     <KeyboardAvoidingView
@@ -61,55 +60,39 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.column}>
-        <Text variant="headlineMedium" style={styles.heading}>
+        <Text variant="headlineMedium" role="heading" aria-level={1} style={styles.heading}>
           TALVENCO
         </Text>
-        <Controller
-          control={control}
-          name="username"
-          rules={{ required: true }}
-          render={({ field: { onChange, onBlur, value } }) => (
-            <TextInput
-              mode="outlined"
-              label="Usuario"
-              accessibilityLabel="Usuario"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              submitBehavior="submit"
-            />
-          )}
+        <TextInput
+          mode="outlined"
+          label={<FieldLabel text="Usuario" />}
+          accessibilityLabel="Usuario"
+          value={form.values.username}
+          onChangeText={(text) => form.change('username', text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          submitBehavior="submit"
         />
-        {errors.username ? <Text style={styles.required}>Usuario es requerido.</Text> : null}
-        <Controller
-          control={control}
-          name="password"
-          rules={{ required: true }}
-          render={({ field: { onChange, onBlur, value } }) => (
-            <TextInput
-              ref={passwordRef}
-              mode="outlined"
-              label="Password"
-              accessibilityLabel="Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-            />
-          )}
+        {form.missing.username ? <Text style={styles.required}>Usuario es requerido.</Text> : null}
+        <TextInput
+          ref={passwordRef}
+          mode="outlined"
+          label={<FieldLabel text="Password" />}
+          accessibilityLabel="Password"
+          value={form.values.password}
+          onChangeText={(text) => form.change('password', text)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={submit}
         />
-        {errors.password ? <Text style={styles.required}>Password es requerido.</Text> : null}
+        {form.missing.password ? <Text style={styles.required}>Password es requerido.</Text> : null}
         <Button
           mode="contained"
-          onPress={() => void submit()}
+          onPress={submit}
           // Paper's own busy indicator has no name for a screen reader; this one does.
           icon={busy ? BusyIndicator : undefined}
           disabled={busy}
@@ -127,6 +110,12 @@ export function LoginScreen() {
       </View>
     </KeyboardAvoidingView>
   );
+}
+
+// Paper draws a field's label twice (two colours that cross-fade) beside the input, which
+// already carries the name: hidden, so a reader names the field once.
+function FieldLabel({ text }: { text: string }) {
+  return <NativeText aria-hidden>{text}</NativeText>;
 }
 
 // White like the label: Paper would hand a disabled button's grey.

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 
@@ -19,7 +20,17 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const hidden = { headerShown: false } as const;
 
 // The inventory area hides its own headers, so this one is shown over it.
+// Only the areas show action sheets: the provider comes with them, after login, and stays out of
+// the login screen's bundle.
 export function HomeStack() {
+  return (
+    <ActionSheetProvider>
+      <HomeNavigator />
+    </ActionSheetProvider>
+  );
+}
+
+function HomeNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"

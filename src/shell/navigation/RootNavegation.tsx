@@ -7,7 +7,9 @@ import { useAppSelector } from '../../core/hooks';
 import { LoginScreen } from '../login/LoginScreen';
 import { getInitialPushLink, subscribePushLinks } from '../push/linkSources';
 import { startPushPermissionRequest } from '../push/permission';
-import { SplashScreen, bindDialogScreens, keepDialogsOf } from '../widgets';
+// Straight from the modules: the widgets index would bring every widget into the first bundle.
+import { bindDialogScreens, keepDialogsOf } from '../widgets/dialogQueue';
+import { SplashScreen } from '../widgets/SplashScreen';
 import { documentTitle, shownKeys, shownRoutes } from './documentTitle';
 import { LoggedInStack } from './loggedIn';
 import { buildLinking, type LinkSources } from './linking';
