@@ -3,7 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useCreateHeaderTransferMutation, useListTransferPendingQuery } from '../../core/api';
+import {
+  successMessage,
+  useCreateHeaderTransferMutation,
+  useListTransferPendingQuery,
+} from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import { asList, asRecord, asText } from '../../core/reading';
 import type { TransferHeader } from '../../core/records';
@@ -12,7 +16,6 @@ import { confirmOnce } from '../confirmOnce';
 import { HeaderIconButton } from '../HeaderIconButton';
 import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
-import { writeOutcome } from '../writeOutcome';
 import { TransferCard } from './TransferCard';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'HomeScreen'>;
@@ -36,12 +39,12 @@ export default function PendingTransfersScreen() {
   const createTransfer = React.useCallback(() => {
     void run(async () => {
       try {
-        const outcome = writeOutcome(await createHeaderTransfer());
+        const result = await createHeaderTransfer();
         // The new transfer shows up through the list's refetch; nothing is selected.
-        if (outcome.kind === 'done') MessageAlert('Exito', outcome.message);
-        else if (outcome.kind === 'failed') alertFailure(outcome.error);
+        if (result.data !== undefined) MessageAlert('Exito', successMessage(result.data));
+        else alertFailure('createHeaderTransfer', result.error);
       } catch (failure) {
-        alertFailure(failure);
+        alertFailure('createHeaderTransfer', failure);
       }
     }, 'create');
   }, [run, createHeaderTransfer]);

@@ -68,7 +68,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       const result = await addIncidentRecheckPicking(body);
       // A lost incident must not look like a recorded one.
       if (result.data !== undefined) MessageAlert('Exito', successMessage(result.data));
-      else alertFailure(result.error);
+      else alertFailure('addIncidentRecheckPicking', result.error);
     });
   };
 
