@@ -16,6 +16,7 @@ import { asText, keyOf } from '../../core/reading';
 import type { LocationStock, WarehouseLocation } from '../../core/records';
 import {
   alertFailure,
+  ConfirmDialog,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
@@ -25,7 +26,6 @@ import {
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
-import { confirmOnce } from '../confirmOnce';
 import { fetchedList } from '../fetchedList';
 import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
@@ -100,7 +100,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   }, [chosen, quantityText, run, store, origin, transferProduct, navigation]);
 
   const transferProductAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
+    ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
   }, [transferProductLocation]);
 
   return (

@@ -11,8 +11,13 @@ import {
 import { useAppDispatch } from '../../core/hooks';
 import { asList, asRecord, asText } from '../../core/reading';
 import type { TransferHeader } from '../../core/records';
-import { alertFailure, MessageAlert, QueryListEmpty, useWriteOnce } from '../../shell/widgets';
-import { confirmOnce } from '../confirmOnce';
+import {
+  alertFailure,
+  ConfirmDialog,
+  MessageAlert,
+  QueryListEmpty,
+  useWriteOnce,
+} from '../../shell/widgets';
 import { HeaderIconButton } from '../HeaderIconButton';
 import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
@@ -50,7 +55,7 @@ export default function PendingTransfersScreen() {
   }, [run, createHeaderTransfer]);
 
   const confirmCreateAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de crear Transferencia?', createTransfer);
+    ConfirmDialog('Confirmar', 'Esta seguro de crear Transferencia?', createTransfer);
   }, [createTransfer]);
 
   React.useLayoutEffect(() => {

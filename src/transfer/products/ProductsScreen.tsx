@@ -16,6 +16,7 @@ import { keyOf } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
 import {
   alertFailure,
+  ConfirmDialog,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
@@ -26,7 +27,6 @@ import {
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
-import { confirmOnce } from '../confirmOnce';
 import { HeaderIconButton } from '../HeaderIconButton';
 import { completeTransferBody } from '../requestBodies';
 import { transferCardText } from '../rowTexts';
@@ -74,7 +74,7 @@ export default function ProductsScreen() {
   }, [run, store, completeTransfer, navigation]);
 
   const completeTransferAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de COMPLETAR TRANSFERENCIA?', closeTransfer);
+    ConfirmDialog('Confirmar', 'Esta seguro de COMPLETAR TRANSFERENCIA?', closeTransfer);
   }, [closeTransfer]);
 
   const openLocations = React.useCallback(
