@@ -27,7 +27,7 @@ async function stockOf(api: Api, productId: number): Promise<Map<string, number>
 scenario(
   'outcomes: a move whose answer is lost is not confirmed, and shows the stock the server holds',
   async (ctx) => {
-    const { page, open, shot, api } = ctx;
+    const { page, open, shot, api, baseUrl } = ctx;
     const worker = await api.as('picker');
     const transfers =
       (await worker.get<Transfer[]>('transfer/listTransferPending')).body.data ?? [];
@@ -50,7 +50,9 @@ scenario(
     let moves = 0;
     await page.route('**/transfer/transferProduct', async (route) => {
       moves += 1;
-      await route.fetch();
+      // To the scenario's own server, as the harness's route would send it.
+      const url = new URL(route.request().url());
+      await route.fetch({ url: new URL(url.pathname + url.search, baseUrl).toString() });
       await route.fulfill({ status: 200, contentType: 'application/json', body: '' });
     });
 

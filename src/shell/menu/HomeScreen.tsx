@@ -49,13 +49,15 @@ function Tile({ tile, onPress }: { tile: MenuTile; onPress: () => void }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
-      <Text variant="titleMedium" style={styles.label}>
+      <Text variant="titleMedium" numberOfLines={1} style={styles.label}>
         {tile.label}
       </Text>
     </Pressable>
   );
 }
 
+// The four tiles share the height the screen has, so both rows fit one screen from 360×640 up;
+// on a tall screen they stop growing and the grid stays near the top.
 const styles = StyleSheet.create({
   screen: {
     flexGrow: 1,
@@ -67,16 +69,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
-  row: { flexDirection: 'row', gap: 16 },
+  row: { flex: 1, maxHeight: 260, minHeight: 150, flexDirection: 'row', gap: 16 },
   tile: {
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
     borderRadius: 12,
     backgroundColor: '#f3effc',
   },
   pressed: { opacity: 0.7 },
-  picture: { width: '100%', aspectRatio: 1, maxWidth: 160 },
+  picture: { flex: 1, width: '100%', maxWidth: 160, minHeight: 0 },
   label: { marginTop: 8, textAlign: 'center' },
 });
