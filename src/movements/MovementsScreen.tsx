@@ -42,15 +42,19 @@ export default function MovementsScreen() {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const { setShown, setText } = search;
-  // Which days are in force: a search or a new answer shows every day again.
-  const [day, setDay] = React.useState<DayShown>('Todos');
-  React.useEffect(() => setDay('Todos'), [full]);
+  // Which days are in force, for the list it was chosen on: a new answer or a search shows
+  // every day again.
+  const [choice, setChoice] = React.useState<{ day: DayShown; of: typeof full }>({
+    day: 'Todos',
+    of: full,
+  });
+  const day = choice.of === full ? choice.day : 'Todos';
   const onChangeSearch = React.useCallback(
     (text: string) => {
       setText(text);
-      setDay('Todos');
+      setChoice({ day: 'Todos', of: full });
     },
-    [setText],
+    [setText, full],
   );
 
   const openFilter = React.useCallback(() => {
@@ -66,7 +70,7 @@ export default function MovementsScreen() {
         const shown = filterByDay(index, full, todayText(new Date()));
         const chosen = dayShownAfter(index);
         if (shown) setShown(shown);
-        if (chosen) setDay(chosen);
+        if (chosen) setChoice({ day: chosen, of: full });
       },
     );
   }, [showActionSheetWithOptions, full, setShown]);
