@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { HomeStackParamList } from '../navigation/types';
 import { registerForegroundListeners } from '../push/foreground';
 import { NotificationBanner } from '../push/NotificationBanner';
-import { MENU_TILES, type MenuTile } from './menuTiles';
+import { MENU_TILES, tileRowHeight, type MenuTile } from './menuTiles';
 
 /** The main menu: stays mounted under every work area while a worker is logged in. */
 export function HomeScreen() {
@@ -20,13 +20,19 @@ export function HomeScreen() {
   );
 
   const rows = [MENU_TILES.slice(0, 2), MENU_TILES.slice(2, 4)];
+  // Measured, not guessed: the header's height differs between the phone and the browser.
+  const [viewport, setViewport] = React.useState(0);
+  const rowHeight = tileRowHeight(viewport);
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScrollView
+      contentContainerStyle={styles.screen}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+    >
       <Text variant="headlineMedium" style={styles.heading}>
         Apps
       </Text>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} style={[styles.row, { height: rowHeight }]}>
           {row.map((tile) => (
             <Tile key={tile.route} tile={tile} onPress={() => navigation.navigate(tile.route)} />
           ))}
@@ -56,8 +62,6 @@ function Tile({ tile, onPress }: { tile: MenuTile; onPress: () => void }) {
   );
 }
 
-// The four tiles share the height the screen has, so both rows fit one screen from 360×640 up;
-// on a tall screen they stop growing and the grid stays near the top.
 const styles = StyleSheet.create({
   screen: {
     flexGrow: 1,
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
-  row: { flex: 1, maxHeight: 260, minHeight: 150, flexDirection: 'row', gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
   tile: {
     flex: 1,
     minHeight: 48,
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 12,
     backgroundColor: '#f3effc',
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, width: '100%', maxWidth: 160, minHeight: 0 },
