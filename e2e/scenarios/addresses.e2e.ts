@@ -55,26 +55,32 @@ scenario('addresses: a box has its own address; a reload shows the boxes', async
   await atPath(page, '/PickingStack/PickingBoxStack');
 });
 
-scenario('addresses: after logout, Back shows the login under "/"', async (ctx) => {
-  const { page, open, shot } = ctx;
-  await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
-  await pressIcon(page, 'lines-tile');
-  await atPath(page, '/PickingStack/PickingItemScreen');
-  await page.goBack();
-  await page.goBack();
-  await see(page, 'Apps');
-  await pressIcon(page, 'logout-button');
-  await press(page, 'OK');
-  await see(page, 'TALVENCO');
-  await atPath(page, '/');
+scenario(
+  'addresses: after logout, the history never shows a picking screen over the login',
+  async (ctx) => {
+    const { page, open, shot } = ctx;
+    await open('/');
+    await login(page, 'picker');
+    await press(page, 'Picking');
+    await see(page, /^Pedido No\. FAC-/, 20_000);
+    await pressIcon(page, 'lines-tile');
+    await atPath(page, '/PickingStack/PickingItemScreen');
+    await page.goBack();
+    await page.goBack();
+    await see(page, 'Apps');
+    await pressIcon(page, 'logout-button');
+    await press(page, 'OK');
+    await see(page, 'TALVENCO');
+    await atPath(page, '/');
 
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await see(page, 'TALVENCO');
-  await atPath(page, '/');
-  assert.ok(!page.url().includes('Picking'), page.url());
-  await shot('login-after-back');
-});
+    // The entries of the picking screens are still in the browser's history.
+    for (const step of ['forward', 'forward', 'back', 'back'] as const) {
+      if (step === 'forward') await page.goForward();
+      else await page.goBack();
+      await page.waitForTimeout(400);
+      await see(page, 'TALVENCO');
+      await atPath(page, '/');
+    }
+    await shot('login-after-history');
+  },
+);

@@ -42,6 +42,14 @@ scenario(
           lines < 1.5,
           `${label} on one line at ${width}x${height} (${lines.toFixed(2)} lines)`,
         );
+        // Whole: the label's box is as tall as its line, and inside its tile.
+        const whole = await text.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const own = el.getBoundingClientRect();
+          const tileBox = el.closest('[role="button"]')!.getBoundingClientRect();
+          return own.height >= parseFloat(style.lineHeight) - 0.5 && own.bottom <= tileBox.bottom;
+        });
+        assert.ok(whole, `${label} is not cut at ${width}x${height}`);
         const picture = await tile.evaluate((el) => {
           const image = el.querySelector('img, [style*="background-image"]');
           return image ? image.getBoundingClientRect().height : 0;

@@ -124,3 +124,42 @@ scenario('outcomes: product pictures that cannot be loaded show a neutral tile',
   assert.equal(await page.getByTestId('thumbnail').filter({ visible: true }).count(), 0);
   await shot('products-without-pictures');
 });
+
+scenario(
+  "outcomes: a double tap on a confirmation's control opens one, which stays",
+  async (ctx) => {
+    const { page, open, shot } = ctx;
+    await open('/');
+    await login(page, 'picker');
+    await press(page, 'Picking');
+    await see(page, /^Pedido No\. FAC-/, 20_000);
+    await press(page, 'Despachar');
+    await see(page, /^Item No\. 1 \//);
+    await page.getByLabel('Cantidad', { exact: true }).filter({ visible: true }).first().fill('1');
+    // The second tap lands where the dialog's backdrop now lies.
+    await page
+      .getByRole('button', { name: 'Agregar Lectura', exact: true })
+      .filter({ visible: true })
+      .first()
+      .dblclick();
+    await see(page, 'Esta seguro de confirmar?');
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('dialog').filter({ visible: true }).count(), 1);
+    await see(page, 'Esta seguro de confirmar?');
+    await shot('one-confirmation');
+    await press(page, 'OK');
+    await until(
+      () =>
+        page.evaluate(() => {
+          const raw = localStorage.getItem('root');
+          const order = raw
+            ? (JSON.parse(raw) as { order?: { pickingRead?: unknown[] } }).order
+            : undefined;
+          return order?.pickingRead?.length ?? 0;
+        }),
+      (n) => n === 1,
+      'one read',
+    );
+    assert.equal(await page.getByTestId('dialog').filter({ visible: true }).count(), 0);
+  },
+);

@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, width: '100%', maxWidth: 160, minHeight: 0 },
-  label: { marginTop: 8, textAlign: 'center' },
+  // Never squeezed: a one-line label cut to fewer pixels loses its descenders.
+  label: { marginTop: 8, textAlign: 'center', flexShrink: 0 },
 });
