@@ -142,6 +142,8 @@ scenario(
       .filter({ visible: true })
       .first()
       .dblclick();
+    // And a tap on the backdrop at once, as a hurried third tap would land.
+    await page.mouse.click(8, 860);
     await see(page, 'Esta seguro de confirmar?');
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('dialog').filter({ visible: true }).count(), 1);
