@@ -1,6 +1,5 @@
 // Browser addresses: typed ones open the menu's areas, a box's reads have their own, and a
 // logged-out page never shows the address of a screen left behind.
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { login, press, pressIcon, scenario, see, until } from '../harness';
