@@ -20,7 +20,8 @@ export const WRITES = {
   addIncidentRecheckPicking: {
     tag: 'Picking',
     again: 'not harmless',
-    unconfirmed: `El servidor no confirmó la incidencia. Revise las incidencias del pedido ${CHECK_BEFORE}`,
+    // The app lists no recorded incidents: the check is with whoever sees them.
+    unconfirmed: `El servidor no confirmó la incidencia. Revise con su supervisor si quedó registrada ${CHECK_BEFORE}`,
   },
   createInventoryByLocation: {
     tag: 'Inventory',
