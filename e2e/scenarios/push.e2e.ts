@@ -121,7 +121,8 @@ scenario('push: Accept with screen InventoryStack opens the open inventories', a
   );
   await see(page, `No. ${first.ref_no}`, 20_000);
   await notSee(page, 'Apps');
-  await bannerButton(page, 'Decline');
+  // An accepted notification has done its work: the header and the first card are free.
+  assert.equal(await banner(page).count(), 0, 'the banner leaves after Accept');
   await shot('inventory');
   await page.goBack();
   await see(page, 'Apps');
@@ -223,11 +224,10 @@ scenario('push: a link opens an outside https page in the browser, nothing else'
   await bannerButton(page, 'Accept');
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.deepEqual(outside, []);
-  await bannerButton(page, 'Decline');
   await notSee(page, 'Oferta');
 
   // With the page in the background, the press goes to the background handler, which opens
-  // links: other schemes stay closed, while "Decline" there still removes the banner.
+  // links: other schemes stay closed, and the answered banner still leaves.
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
@@ -239,7 +239,6 @@ scenario('push: a link opens an outside https page in the browser, nothing else'
     await see(page, 'Aviso');
     await bannerButton(page, 'Accept');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await bannerButton(page, 'Decline');
     await notSee(page, 'Aviso');
   }
   assert.deepEqual(outside, []);
@@ -263,3 +262,31 @@ scenario('push: a link opens an outside https page in the browser, nothing else'
   assert.equal(new URL(page.url()).host, new URL(baseUrl).host);
   await see(page, 'Apps');
 });
+
+scenario(
+  'push: several messages show as one banner with a count; Accept answers one',
+  async (ctx) => {
+    const { page, open, baseUrl, shot } = ctx;
+    await open('/');
+    await login(page, 'picker');
+    for (const title of ['Primero', 'Segundo', 'Tercero']) {
+      await push(baseUrl, 'picker', { notification: { title }, data: { screen: 'TransferStack' } });
+      await see(page, title);
+    }
+    assert.equal(await banner(page).count(), 1);
+    await see(page, '2 notificaciones más');
+    await shot('collapsed');
+    await bannerButton(page, 'Accept');
+    await until(
+      () => new URL(page.url()).pathname,
+      (p) => /^\/TransferStack(\/|$)/.test(p),
+      'area URL',
+    );
+    await see(page, 'Segundo');
+    await see(page, '1 notificación más');
+    await bannerButton(page, 'Decline');
+    await bannerButton(page, 'Decline');
+    assert.equal(await banner(page).count(), 0);
+    await shot('after-accept');
+  },
+);

@@ -192,9 +192,9 @@ describe('completing a picking', () => {
       ([, second]) => `Lectura "2 -" (${second.product.name} en BULTO 2)`,
     ],
     [
-      'by its place in picking_list when its line is not in the order',
+      'by its place in the list sent when its line is not in the order',
       ([first]) => ({ ...entry(first, 1, 2, 'x'.repeat(501)), picking_line_id: 1 }),
-      () => 'Lectura 2 de picking_list',
+      () => 'Lectura 2 de la lista enviada',
     ],
   ])('a note past 500 characters is refused and names the read %s', async (_case, bad, name) => {
     // Behind a valid read, so the refused one is the second entry.
@@ -205,7 +205,7 @@ describe('completing a picking', () => {
     });
     expect(res.status).toBe(400);
     expect(res.body.message).toBe(
-      `${name(lines)}: el campo note admite como máximo 500 caracteres.`,
+      `${name(lines)}: la nota admite como máximo 500 caracteres.`,
     );
     expect(readsOf(order.id)).toBe(0);
   });

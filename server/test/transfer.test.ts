@@ -189,7 +189,7 @@ describe('transfers', () => {
       ],
       ['a quantity of zero', (m) => ({ ...m, quantity: 0 }), 400, /mayor que cero/],
       ['a negative quantity', (m) => ({ ...m, quantity: -3 }), 400, /mayor que cero/],
-      ['a quantity in text', (m) => ({ ...m, quantity: '2' }), 400, /quantity/],
+      ['a quantity in text', (m) => ({ ...m, quantity: '2' }), 400, /^La cantidad /],
       ['five decimal places', (m) => ({ ...m, quantity: 1.00001 }), 400, /decimales/],
       // Below a ten-thousandth the quantity would round to nothing moved.
       ['a quantity of 1e-9', (m) => ({ ...m, quantity: 1e-9 }), 400, /0\.0001/],
@@ -219,7 +219,7 @@ describe('transfers', () => {
         404,
         /producto/,
       ],
-      ['a missing field', ({ location_id_to: _omit, ...m }) => m, 400, /location_id_to/],
+      ['a missing field', ({ location_id_to: _omit, ...m }) => m, 400, /ubicación de destino/],
     ])('refuses %s', async (_case, make, status, message) => {
       const before = await locationsOf(origin.product_id);
       const ledger = ledgerCount();

@@ -93,16 +93,16 @@ describe('the creation screen', () => {
     expect(store.getState().inventory.inventories).toEqual([inventory(2)]);
   });
 
-  it('a second confirmation for the same location during the request sends nothing', async () => {
+  it('a double tap on a location asks once and sends once', async () => {
     let answer: (response: Response) => void = () => undefined;
     createReply = () => new Promise<Response>((resolve) => (answer = resolve));
     const { store } = await openCreation();
-    // A double tap queues two confirmations.
+    // The second tap of a double tap does not queue a second confirmation.
     fireEvent.press(screen.getByText('Bodega Central'));
     fireEvent.press(screen.getByText('Bodega Central'));
     pressOk();
     await waitFor(() => expect(sent).toHaveLength(1));
-    pressOk();
+    expect(screen.queryByTestId('dialog')).toBeNull();
     await pause();
     expect(sent).toHaveLength(1);
     answer(ok(inventory(8, 'Bodega Central')));

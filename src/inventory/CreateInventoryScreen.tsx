@@ -32,7 +32,7 @@ export default function CreateInventoryScreen() {
     (location: BusinessLocation) =>
       run(async () => {
         const outcome = await createInventoryByLocation(location.id);
-        if ('error' in outcome) return alertFailure(outcome.error);
+        if ('error' in outcome) return alertFailure('createInventoryByLocation', outcome.error);
         const inventory = createdInventory(outcome.data);
         if (!inventory) return MessageAlert('Error', refusalMessage(outcome.data));
         dispatch(addInventoriesAction(inventory));

@@ -200,17 +200,17 @@ describe('the open inventories', () => {
       expect(store.getState().inventory.inventories).toHaveLength(2);
     });
 
-    it('a second confirmation while the request is in flight sends nothing', async () => {
+    it('a double choice asks once and sends once; the card is busy meanwhile', async () => {
       renderInventory();
       await screen.findByText('Bodega 2');
       const write = held();
       writeReply = write.reply;
-      // Two confirmations queued by a double tap, then both answered.
+      // The same question asked twice by a double tap waits once.
       await chooseFromMenu('INV-0002', item);
       await chooseFromMenu('INV-0002', item);
       pressOk();
       await waitFor(() => expect(writes).toHaveLength(1));
-      pressOk();
+      expect(screen.queryByTestId('dialog')).toBeNull();
       await pause();
       expect(writes).toHaveLength(1);
       // The card's menu is busy meanwhile; the other card's is not.

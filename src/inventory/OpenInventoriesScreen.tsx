@@ -36,10 +36,14 @@ export default function OpenInventoriesScreen() {
 
   // The card is dropped only on "Success"; anything else says why it stays.
   const send = React.useCallback(
-    (inventory: InventoryHeader, request: (id: number) => Promise<Outcome>) =>
+    (
+      inventory: InventoryHeader,
+      write: 'closeInventoryById' | 'deleteInventoryById',
+      request: (id: number) => Promise<Outcome>,
+    ) =>
       run(async () => {
         const outcome = await request(inventory.id);
-        if ('error' in outcome) alertFailure(outcome.error);
+        if ('error' in outcome) alertFailure(write, outcome.error);
         else if (isSuccess(outcome.data)) dispatch(removeInventoryAction(inventory.id));
         else MessageAlert('Error', refusalMessage(outcome.data));
       }, writeKey(inventory)),
@@ -49,7 +53,7 @@ export default function OpenInventoriesScreen() {
   const closeInventoryAlert = React.useCallback(
     (inventory: InventoryHeader) =>
       ConfirmDialog('Cerrar Inventario', 'Esta seguro de cerrar el Inventario?', () => {
-        void send(inventory, closeInventoryById);
+        void send(inventory, 'closeInventoryById', closeInventoryById);
       }),
     [send, closeInventoryById],
   );
@@ -57,7 +61,7 @@ export default function OpenInventoriesScreen() {
   const deleteInventoryAlert = React.useCallback(
     (inventory: InventoryHeader) =>
       ConfirmDialog('Borrar Inventario', 'Esta seguro de borrar el Inventario?', () => {
-        void send(inventory, deleteInventoryById);
+        void send(inventory, 'deleteInventoryById', deleteInventoryById);
       }),
     [send, deleteInventoryById],
   );

@@ -1,22 +1,18 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, formatNumber } from '../core/reading';
 import type { MovementRow } from '../core/records';
+import { Thumbnail } from '../shell/widgets';
 import { movementName } from './dayFilter';
 
 const PICTURE_SIZE = 56;
 
 /** One product that moved: picture, name, quantity moved, stock and date. No action on tap. */
 export const MovementItem = React.memo(function MovementItem({ row }: { row: MovementRow }) {
-  const uri = asText(row.product?.image_url);
   return (
     <View style={styles.row} testID={`movement-row-${asText(row.id)}`}>
-      {uri === '' ? (
-        <View style={[styles.picture, styles.noPicture]} />
-      ) : (
-        <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
-      )}
+      <Thumbnail url={row.product?.image_url} style={styles.picture} />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.name}>
           {movementName(row)}
@@ -43,7 +39,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#cfd8dc',
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4 },
-  noPicture: { backgroundColor: '#eceff1' },
   body: { flex: 1, gap: 2 },
   figures: { flexDirection: 'row', gap: 16 },
   name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },

@@ -63,17 +63,26 @@ describe('the movements screen', () => {
     expect(screen.getAllByText('Fecha: 2024-05-02')).toHaveLength(2);
   });
 
-  it('"Hoy" keeps the rows of the UTC day, "Ayer" the others, "Todos" all', async () => {
+  it('"Hoy" keeps the rows of the UTC day, "Ayer" the others, "Todos" all; the screen says which', async () => {
     renderMovements();
     await screen.findByText('Arroz Blanco');
+    const day = () => screen.getByTestId('day-shown');
+    expect(day()).toHaveTextContent('Mostrando: Todos');
     await chooseDay('Hoy');
     expect(shownIds()).toEqual([11, 14]);
+    expect(day()).toHaveTextContent('Mostrando: Hoy');
     await chooseDay('Ayer');
     expect(shownIds()).toEqual([12, 13]);
+    expect(day()).toHaveTextContent('Mostrando: Ayer');
     await chooseDay('Cancel');
     expect(shownIds()).toEqual([12, 13]);
+    expect(day()).toHaveTextContent('Mostrando: Ayer');
+    expect(screen.getByTestId('filter-list-button').props.accessibilityLabel).toBe(
+      'Filtrar por día (Ayer)',
+    );
     await chooseDay('Todos');
     expect(shownIds()).toEqual([11, 12, 13, 14]);
+    expect(day()).toHaveTextContent('Mostrando: Todos');
   });
 
   it('"Hoy" with no row of today shows "No hay productos"', async () => {
@@ -101,6 +110,8 @@ describe('the movements screen', () => {
     await chooseDay('Hoy');
     fireEvent.changeText(searchBar(), 'ARROZ');
     expect(shownIds()).toEqual([11, 13]);
+    // The search runs over every day: the day filter is no longer in force.
+    expect(screen.getByTestId('day-shown')).toHaveTextContent('Mostrando: Todos');
     fireEvent.press(screen.getByTestId('clear-button'));
     expect(shownIds()).toEqual([11, 12, 13, 14]);
   });

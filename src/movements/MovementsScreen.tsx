@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import * as React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useListProductsWithTransactionsYesterdayQuery } from '../core/api';
 import { asList, asRecord, keyOf } from '../core/reading';
@@ -12,7 +12,10 @@ import {
   DAY_FILTER_DESTRUCTIVE_INDEX,
   DAY_FILTER_OPTIONS,
   DAY_FILTER_TITLE,
+  dayShownAfter,
+  dayShownText,
   filterByDay,
+  type DayShown,
   movementName,
   todayText,
 } from './dayFilter';
@@ -38,7 +41,22 @@ export default function MovementsScreen() {
   const search = useNameSearch(full, movementName, { resetOnFullChange: true });
   const { showActionSheetWithOptions } = useActionSheet();
 
-  const { setShown } = search;
+  const { setShown, setText } = search;
+  // Which days are in force, for the list it was chosen on: a new answer or a search shows
+  // every day again.
+  const [choice, setChoice] = React.useState<{ day: DayShown; of: typeof full }>({
+    day: 'Todos',
+    of: full,
+  });
+  const day = choice.of === full ? choice.day : 'Todos';
+  const onChangeSearch = React.useCallback(
+    (text: string) => {
+      setText(text);
+      setChoice({ day: 'Todos', of: full });
+    },
+    [setText, full],
+  );
+
   const openFilter = React.useCallback(() => {
     showActionSheetWithOptions(
       {
@@ -50,7 +68,9 @@ export default function MovementsScreen() {
       (index) => {
         // The date is read when the choice is made: the screen may stay open past midnight.
         const shown = filterByDay(index, full, todayText(new Date()));
+        const chosen = dayShownAfter(index);
         if (shown) setShown(shown);
+        if (chosen) setChoice({ day: chosen, of: full });
       },
     );
   }, [showActionSheetWithOptions, full, setShown]);
@@ -61,16 +81,19 @@ export default function MovementsScreen() {
         <NameSearchBar
           placeholder="Buscar producto"
           value={search.text}
-          onChangeText={search.setText}
+          onChangeText={onChangeSearch}
           style={styles.search}
         />
         <IconButton
           icon="filter-list"
           testID="filter-list-button"
-          accessibilityLabel="Filtrar por día"
+          accessibilityLabel={`Filtrar por día (${day})`}
           onPress={openFilter}
         />
       </View>
+      <Text variant="labelLarge" style={styles.day} testID="day-shown">
+        {dayShownText(day)}
+      </Text>
       <FlatList
         testID="movement-list"
         // Its rows take no focus, so the list itself does: a keyboard can scroll it.
@@ -89,5 +112,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   search: { flex: 1, marginRight: 0 },
+  day: { paddingHorizontal: 16, paddingBottom: 4, color: '#37474f' },
   emptyContent: { flexGrow: 1 },
 });

@@ -35,6 +35,25 @@ export function filterByDay(
   }
 }
 
+export type DayShown = 'Hoy' | 'Ayer' | 'Todos';
+
+/**
+ * Which days the list shows after choosing option `index`; `undefined` when the choice changes
+ * nothing. A search or a new answer shows every day again (the search starts from the whole
+ * list), so the screen goes back to "Todos" then.
+ */
+export function dayShownAfter(index: number | undefined): DayShown | undefined {
+  if (index === 1) return 'Hoy';
+  if (index === 2) return 'Ayer';
+  if (index === 3) return 'Todos';
+  return undefined;
+}
+
+/** The line that says which days are shown. */
+export function dayShownText(day: DayShown): string {
+  return `Mostrando: ${day}`;
+}
+
 /** The text a movement is searched by. */
 export function movementName(row: MovementRow): string {
   return asText(row.product?.name);

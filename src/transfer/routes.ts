@@ -5,6 +5,7 @@ export type TransferStackParamList = {
   HomeScreen: undefined;
   ProductsScreen: undefined;
   ProductLocationsScreen: { product: ActiveProduct };
-  // Named `product` like the other parameter, though it holds the tapped location-stock row.
-  ChangeLocationScreen: { product: LocationStock };
+  // Named `product` like the other parameter, though it holds the tapped location-stock row;
+  // `name` is the product's, which the row does not carry.
+  ChangeLocationScreen: { product: LocationStock; name?: string };
 };

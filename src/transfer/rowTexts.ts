@@ -1,6 +1,6 @@
 // What the rows of the transfer lists show, read through the record rules (a missing field
 // shows as nothing, the row stays).
-import { asRecord, asText, formatNumber } from '../core/reading';
+import { asRecord, asText, formatNumber, sameId } from '../core/reading';
 import type {
   LocationRef,
   LocationStock,
@@ -31,6 +31,17 @@ export function locationLine(code: string): string {
 /** The available quantity in its shortest form ("12.5000" is "12.5"); nothing when no number. */
 export function availableLine(stock: Pick<LocationStock, 'available'>): string {
   return `Cant. Disponible : ${formatNumber(stock.available)}`;
+}
+
+/**
+ * The origin's row as the latest list of the product's locations has it, so a move the server
+ * did without confirming shows in its stock; the tapped row while no list is held.
+ */
+export function currentStock<T extends Pick<LocationStock, 'id'>>(
+  rows: readonly T[] | undefined,
+  tapped: T,
+): T {
+  return rows?.find((row) => sameId(row.id, tapped.id)) ?? tapped;
 }
 
 export function originLine(stock: Pick<LocationStock, 'location'>): string {

@@ -135,7 +135,8 @@ const envelope = (message: string, data: unknown = null) =>
 
 let created = 0;
 
-const defaults: Record<Endpoint, Reply> = {
+/** What the fake answers when a test sets no reply of its own. */
+export const defaults: Record<Endpoint, Reply> = {
   listTransferPending: () => envelope('pendientes', fake.pending),
   listProductsActive: () => envelope('productos', fake.products),
   listProductLocations: ({ query }) =>
@@ -254,7 +255,12 @@ export async function openMove(
   await screen.findByText('Bodega Central');
   act(() => view.navigation.navigate('ProductsScreen'));
   act(() => view.navigation.navigate('ProductLocationsScreen', { product: products[0] }));
-  act(() => view.navigation.navigate('ChangeLocationScreen', { product: stock }));
+  act(() =>
+    view.navigation.navigate('ChangeLocationScreen', {
+      product: stock,
+      name: products[0].name ?? '',
+    }),
+  );
   await screen.findByText(/^Ubicación Origen:/);
   if (untilRows) await screen.findByText('Ubicación No. : B-02-1 ');
   return view;

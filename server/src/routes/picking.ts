@@ -105,7 +105,7 @@ function readEntry(entry: unknown, index: number, label: () => string): ReadInpu
  * picking_list.
  */
 function readLabel(db: Database, transactionId: number, entry: unknown, index: number): string {
-  const fallback = `Lectura ${index + 1} de picking_list`;
+  const fallback = `Lectura ${index + 1} de la lista enviada`;
   if (entry === null || typeof entry !== 'object') return fallback;
   const { picking_line_id: lineId, box } = entry as Body;
   const lines = db

@@ -8,6 +8,9 @@ import type { Route } from '../http/register';
 import { pickingLine, unitsText, type LineRow } from '../records';
 import { findOrder, LINE_COLUMNS, LINE_FROM } from './picking';
 
+/** The longest incident comment taken; the app's entry stops at the same length. */
+export const INCIDENT_COMMENT_MAX = 1000;
+
 interface RecheckRow {
   id: number;
   invoice_no: string;
@@ -113,7 +116,7 @@ function lineForCheck(db: Database, lineId: number): CheckLineRow {
 function readCheck({ db, body }: HandlerCtx) {
   const input = requireBody(body);
   const lineId = positiveInt(input, 'picking_line_id');
-  const note = text(input, 'note', { max: 1000 });
+  const note = text(input, 'note', { max: INCIDENT_COMMENT_MAX, shown: 'el comentario' });
   const incidentId = positiveInt(input, 'incident_id');
   const line = lineForCheck(db, lineId);
   const incident = db.prepare('SELECT id, name FROM incidents WHERE id = ?').get(incidentId) as

@@ -5,15 +5,6 @@ import { createBaseQuery } from './baseQuery';
 export const TAGS = ['Picking', 'Inventory', 'transfer', 'CheckInventory'] as const;
 export type Tag = (typeof TAGS)[number];
 
-/**
- * A mutation's `invalidatesTags`: only a write that went through makes the tag's lists stale
- * (RTK Query would also refetch them after a refused or unreachable one).
- */
-export const invalidatesOnSuccess =
-  (tag: Tag) =>
-  (_result: unknown, error: unknown): Tag[] =>
-    error ? [] : [tag];
-
 // The one API object; endpoint groups are injected into it by the modules beside this one.
 export const httpApi = createApi({
   reducerPath: 'api',

@@ -10,6 +10,14 @@ import { orderApi as verificationApi } from './verificationApi';
 export { httpApi, TAGS } from './httpApi';
 export type { RequestError, RequestResult, NoBodyStatus } from './baseQuery';
 export { errorMessage, successMessage } from './outcome';
+export {
+  WRITES,
+  invalidatesAfter,
+  isUnknownOutcome,
+  writeFailureMessage,
+  type WriteName,
+  type WriteRule,
+} from './writes';
 // Named re-exports, not `export *`: the web build's tree shaking drops star re-exports of
 // the hooks that injectEndpoints adds.
 export { orderApi, useGetOrderAssignedQuery, useCompleteOrderMutation } from './orderApi';

@@ -1,5 +1,6 @@
 import type { InventoryHeader, ResponseEnvelope } from '../records';
-import { httpApi, invalidatesOnSuccess } from './httpApi';
+import { httpApi } from './httpApi';
+import { invalidatesAfter } from './writes';
 import { closeInventory, createInventory, deleteInventory, listInventoriesOpen } from './requests';
 
 export const inventoryApi = httpApi.injectEndpoints({
@@ -11,15 +12,15 @@ export const inventoryApi = httpApi.injectEndpoints({
     }),
     createInventoryByLocation: build.mutation<ResponseEnvelope<InventoryHeader>, number>({
       query: createInventory,
-      invalidatesTags: invalidatesOnSuccess('Inventory'),
+      invalidatesTags: invalidatesAfter('createInventoryByLocation'),
     }),
     closeInventoryById: build.mutation<ResponseEnvelope, number>({
       query: closeInventory,
-      invalidatesTags: invalidatesOnSuccess('Inventory'),
+      invalidatesTags: invalidatesAfter('closeInventoryById'),
     }),
     deleteInventoryById: build.mutation<ResponseEnvelope, number>({
       query: deleteInventory,
-      invalidatesTags: invalidatesOnSuccess('Inventory'),
+      invalidatesTags: invalidatesAfter('deleteInventoryById'),
     }),
   }),
 });

@@ -1,5 +1,6 @@
 import type { CompleteOrderArg, Order, ResponseEnvelope } from '../records';
-import { httpApi, invalidatesOnSuccess } from './httpApi';
+import { httpApi } from './httpApi';
+import { invalidatesAfter } from './writes';
 import { completePicking, getOrderAssigned } from './requests';
 
 // Picking: the assigned order and its completion.
@@ -12,7 +13,7 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     completeOrder: build.mutation<ResponseEnvelope, CompleteOrderArg>({
       query: completePicking,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('completeOrder'),
     }),
   }),
 });

@@ -7,7 +7,8 @@ import type {
   TransferMoveBody,
   WarehouseLocation,
 } from '../records';
-import { httpApi, invalidatesOnSuccess } from './httpApi';
+import { httpApi } from './httpApi';
+import { invalidatesAfter } from './writes';
 import {
   completeTransfer,
   createHeaderTransfer,
@@ -39,15 +40,15 @@ export const transferApi = httpApi.injectEndpoints({
     }),
     createHeaderTransfer: build.mutation<ResponseEnvelope, void>({
       query: createHeaderTransfer,
-      invalidatesTags: invalidatesOnSuccess('transfer'),
+      invalidatesTags: invalidatesAfter('createHeaderTransfer'),
     }),
     transferProduct: build.mutation<ResponseEnvelope, TransferMoveBody>({
       query: transferProduct,
-      invalidatesTags: invalidatesOnSuccess('transfer'),
+      invalidatesTags: invalidatesAfter('transferProduct'),
     }),
     completeTransfer: build.mutation<ResponseEnvelope, CompleteTransferBody>({
       query: completeTransfer,
-      invalidatesTags: invalidatesOnSuccess('transfer'),
+      invalidatesTags: invalidatesAfter('completeTransfer'),
     }),
   }),
 });

@@ -1,5 +1,6 @@
 import type { LoginBody, LoginResult, ResponseEnvelope } from '../records';
-import { httpApi, invalidatesOnSuccess } from './httpApi';
+import { httpApi } from './httpApi';
+import { invalidatesAfter } from './writes';
 import { loginUser, logoutUser } from './requests';
 
 export const userApi = httpApi.injectEndpoints({
@@ -7,11 +8,11 @@ export const userApi = httpApi.injectEndpoints({
   endpoints: (build) => ({
     loginByCredential: build.mutation<ResponseEnvelope<LoginResult>, LoginBody>({
       query: loginUser,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('loginByCredential'),
     }),
     logoutUser: build.mutation<ResponseEnvelope, void>({
       query: logoutUser,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('logoutUser'),
     }),
   }),
 });

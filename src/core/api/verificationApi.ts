@@ -5,7 +5,8 @@ import type {
   RecheckOrder,
   ResponseEnvelope,
 } from '../records';
-import { httpApi, invalidatesOnSuccess } from './httpApi';
+import { httpApi } from './httpApi';
+import { invalidatesAfter } from './writes';
 import {
   addIncidentRecheckPicking,
   addPickingLineVerify,
@@ -29,7 +30,7 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     completeRecheckPicking: build.mutation<ResponseEnvelope, number>({
       query: completeRecheckPicking,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('completeRecheckPicking'),
     }),
     listPickingIncidents: build.query<ResponseEnvelope<Incident[]>, void>({
       query: listPickingIncidents,
@@ -37,11 +38,11 @@ export const orderApi = httpApi.injectEndpoints({
     }),
     addIncidentRecheckPicking: build.mutation<ResponseEnvelope, LineVerifyBody>({
       query: addIncidentRecheckPicking,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('addIncidentRecheckPicking'),
     }),
     addPickingLineVerify: build.mutation<ResponseEnvelope, LineVerifyBody>({
       query: addPickingLineVerify,
-      invalidatesTags: invalidatesOnSuccess('Picking'),
+      invalidatesTags: invalidatesAfter('addPickingLineVerify'),
     }),
   }),
 });

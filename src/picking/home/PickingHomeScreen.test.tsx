@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { StyleSheet } from 'react-native';
 
 import { API } from '../../core/testing';
-import { deleteOrderAction, initialOrderState } from '../orderSlice';
+import { deleteOrderAction, initialOrderState, setOrderAction } from '../orderSlice';
 import { soundLog } from './soundMock';
 import { heldOrder, line, lines, orderWith, readOf, releaseStores, renderPicking } from './testing';
 
@@ -106,6 +106,35 @@ describe('the assigned order', () => {
     expect(screen.getByRole('button', { name: 'Despachar' })).toBeDisabled();
     expect(checkButton()).toBeDisabled();
     expect(plays()).toBe(0);
+  });
+
+  it('the server\'s "no order assigned" answer is the screen\'s message until an order arrives', async () => {
+    const NONE = 'Su usuario no prepara pedidos: no tiene pedidos asignados.';
+    assigned = [{ status: 'Success', message: NONE, data: null }];
+    const { store } = renderPicking();
+    expect(await screen.findByTestId('no-order-message')).toHaveTextContent(NONE);
+    expect(checkButton()).toBeDisabled();
+
+    // An order held (restored, or assigned later) takes the message's place.
+    act(() => {
+      store.dispatch(setOrderAction(orderWith(lines(2))));
+    });
+    expect(screen.queryByTestId('no-order-message')).toBeNull();
+  });
+
+  it.each([
+    ['an order', { status: 'Success', message: 'Pedido F-1 asignado.', data: { id: 1 } }],
+    ['no message at all', { status: 'Success', message: '', data: null }],
+    [
+      'a message that is no text',
+      { status: 'Success', message: 7 as unknown as string, data: null },
+    ],
+  ])('no message is shown for %s', async (_, answer) => {
+    assigned = [answer];
+    renderPicking();
+    await waitFor(() => expect(orderCalls).toBe(1));
+    await pause();
+    expect(screen.queryByTestId('no-order-message')).toBeNull();
   });
 
   it('an order without a list of lines is not stored', async () => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { images, pickingSound } from '../../assets';
 import { useAppSelector } from '../../core/hooks';
@@ -48,7 +48,7 @@ export default function PickingHomeScreen() {
   }, []);
 
   const tile = tileWidth(useWindowDimensions().width);
-  const { held } = useAssignedOrder(playAndPause);
+  const { held, noOrder } = useAssignedOrder(playAndPause);
   const { busy, closePickingAlert } = useFinishPicking();
 
   React.useLayoutEffect(() => {
@@ -82,6 +82,16 @@ export default function PickingHomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {noOrder !== '' && (
+          <Text
+            variant="titleMedium"
+            style={styles.noOrder}
+            accessibilityLiveRegion="polite"
+            testID="no-order-message"
+          >
+            {noOrder}
+          </Text>
+        )}
         <OrderHeading order={order} />
 
         <View style={styles.row}>
@@ -133,5 +143,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   centre: { alignItems: 'center' },
+  noOrder: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#fff3e0',
+    color: '#5d4037',
+    textAlign: 'center',
+  },
   headerButton: { backgroundColor: 'transparent' },
 });

@@ -1,5 +1,16 @@
 // Reading the assigned-order envelope into what the slice stores.
+import { asRecord } from '../../core/reading';
 import type { Order, PickingLine, ResponseEnvelope } from '../../core/records';
+
+/**
+ * What the server said when it assigned no order ("no tiene pedidos asignados"), to be the
+ * screen's message; empty while there is no such answer.
+ */
+export function noOrderMessage(envelope: ResponseEnvelope<Order> | undefined): string {
+  const answer = asRecord<ResponseEnvelope<unknown>>(envelope);
+  if (!answer || (answer.data !== null && answer.data !== undefined)) return '';
+  return typeof answer.message === 'string' ? answer.message.trim() : '';
+}
 
 export interface OrderToStore {
   order: Order;

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { useGetOrderAssignedQuery } from '../../core/api';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { isOrderHeld, setOrderAction, setPickingAction } from '../orderSlice';
-import { orderToStore } from './assignedOrder';
+import { noOrderMessage, orderToStore } from './assignedOrder';
 
 /**
  * Fetches the assigned order while none is held and stores it with a copy of its lines;
@@ -11,7 +11,12 @@ import { orderToStore } from './assignedOrder';
  * waiting is never stored: after a withdrawal the cached envelope still holds the withdrawn
  * order, and only a fresh answer may bring an order in.
  */
-export function useAssignedOrder(onArrival: () => void): { held: boolean; isLoading: boolean } {
+export function useAssignedOrder(onArrival: () => void): {
+  held: boolean;
+  isLoading: boolean;
+  /** The server's answer when it has no order for this worker. */
+  noOrder: string;
+} {
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => isOrderHeld(state.order.order));
   const { data, isLoading, fulfilledTimeStamp } = useGetOrderAssignedQuery(undefined, {
@@ -39,5 +44,5 @@ export function useAssignedOrder(onArrival: () => void): { held: boolean; isLoad
     }
   }, [dispatch, onArrival, held, data, isLoading, fulfilledTimeStamp]);
 
-  return { held, isLoading };
+  return { held, isLoading, noOrder: held ? '' : noOrderMessage(data) };
 }

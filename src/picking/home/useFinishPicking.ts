@@ -26,10 +26,10 @@ export function useFinishPicking(): { busy: boolean; closePickingAlert: () => vo
           dispatch(deleteOrderAction());
           MessageAlert('Exito', successMessage(result.data));
         } else {
-          alertFailure(result.error);
+          alertFailure('completeOrder', result.error);
         }
       } catch (failure) {
-        alertFailure(failure);
+        alertFailure('completeOrder', failure);
       }
     });
   }, [store, dispatch, completeOrder, run]);

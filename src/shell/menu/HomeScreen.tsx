@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { HomeStackParamList } from '../navigation/types';
 import { registerForegroundListeners } from '../push/foreground';
 import { NotificationBanner } from '../push/NotificationBanner';
-import { MENU_TILES, type MenuTile } from './menuTiles';
+import { MENU_TILES, tileRowHeight, type MenuTile } from './menuTiles';
 
 /** The main menu: stays mounted under every work area while a worker is logged in. */
 export function HomeScreen() {
@@ -20,13 +20,19 @@ export function HomeScreen() {
   );
 
   const rows = [MENU_TILES.slice(0, 2), MENU_TILES.slice(2, 4)];
+  // Measured, not guessed: the header's height differs between the phone and the browser.
+  const [viewport, setViewport] = React.useState(0);
+  const rowHeight = tileRowHeight(viewport);
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScrollView
+      contentContainerStyle={styles.screen}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+    >
       <Text variant="headlineMedium" style={styles.heading}>
         Apps
       </Text>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} style={[styles.row, { height: rowHeight }]}>
           {row.map((tile) => (
             <Tile key={tile.route} tile={tile} onPress={() => navigation.navigate(tile.route)} />
           ))}
@@ -49,7 +55,7 @@ function Tile({ tile, onPress }: { tile: MenuTile; onPress: () => void }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
-      <Text variant="titleMedium" style={styles.label}>
+      <Text variant="titleMedium" numberOfLines={1} style={styles.label}>
         {tile.label}
       </Text>
     </Pressable>
@@ -72,11 +78,14 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
     borderRadius: 12,
     backgroundColor: '#f3effc',
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  picture: { width: '100%', aspectRatio: 1, maxWidth: 160 },
-  label: { marginTop: 8, textAlign: 'center' },
+  picture: { flex: 1, width: '100%', maxWidth: 160, minHeight: 0 },
+  // Never squeezed: a one-line label cut to fewer pixels loses its descenders.
+  label: { marginTop: 8, textAlign: 'center', flexShrink: 0 },
 });

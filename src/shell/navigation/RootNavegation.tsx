@@ -1,9 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
+import { useStore } from 'react-redux';
 
 import { WEB_HOST } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/makeStore';
 import { LoginScreen } from '../login/LoginScreen';
 import { getInitialPushLink, subscribePushLinks } from '../push/linkSources';
 import { startPushPermissionRequest } from '../push/permission';
@@ -33,7 +35,11 @@ interface Props {
 
 export function RootNavegation({ linkSources = appLinkSources }: Props) {
   const isLogin = useAppSelector((state) => state.user.isLogin);
-  const linking = React.useMemo(() => buildLinking(WEB_HOST, linkSources), [linkSources]);
+  const store = useStore<RootState>();
+  const linking = React.useMemo(
+    () => buildLinking(WEB_HOST, linkSources, () => store.getState().user.isLogin),
+    [linkSources, store],
+  );
 
   React.useEffect(() => {
     startPushPermissionRequest();

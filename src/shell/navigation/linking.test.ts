@@ -115,3 +115,46 @@ describe('linking options', () => {
     expect(ended.sort()).toEqual(['platform', 'push']);
   });
 });
+
+describe('the addresses the browser writes', () => {
+  const lines = {
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'HomeScreen' },
+            {
+              name: 'PickingStack',
+              state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'PickingItemScreen' }] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+
+  it.each([
+    [true, '/PickingStack/PickingItemScreen'],
+    // The Back after a logout brings back the old entry's state under the login screen.
+    [false, '/'],
+  ])('logged in %s: a picking screen is written as %s', (loggedIn, path) => {
+    let login = loggedIn;
+    const none: LinkSources = {
+      platformInitialURL: async () => null,
+      pushInitialLink: async () => null,
+      subscribePlatform: () => () => undefined,
+      subscribePush: () => () => undefined,
+    };
+    const linking = buildLinking('corvimo.example', none, () => login);
+    expect(linking.getPathFromState?.(lines as never, linking.config as never)).toBe(path);
+    login = !loggedIn;
+    expect(linking.getPathFromState?.(lines as never, linking.config as never)).not.toBe(path);
+  });
+
+  it('typed addresses of the menu areas are not deep links on the phone', () => {
+    expect(linkedRoute('corvimo://TransferStack', prefixes)).toBeNull();
+    expect(linkedRoute('https://corvimo.example/CheckInventoryStack', prefixes)).toBeNull();
+  });
+});

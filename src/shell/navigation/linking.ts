@@ -1,5 +1,6 @@
 // Which URLs the app routes, and the navigator's deep-link options built from them.
 import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { LINKED_ROUTES } from './linkedRoutes';
 import { makeStateOfPath, pathOfState } from './reloadPaths';
@@ -9,6 +10,15 @@ export const SCHEME_PREFIX = 'corvimo://';
 
 export { LINKED_ROUTES };
 export type LinkedRoute = (typeof LINKED_ROUTES)[number] & HomeRouteName;
+
+/**
+ * The areas a typed browser address opens: the linked ones and the two other menu areas. On
+ * the phone only the linked ones: the others never become deep links.
+ */
+export const TYPED_AREAS: readonly HomeRouteName[] =
+  Platform.OS === 'web'
+    ? [...LINKED_ROUTES, 'TransferStack', 'CheckInventoryStack']
+    : LINKED_ROUTES;
 
 export function linkPrefixes(webHost: string): string[] {
   return [SCHEME_PREFIX, `https://${webHost}`];
@@ -75,6 +85,8 @@ export async function firstInitialLink(sources: LinkSources): Promise<string | n
 export function buildLinking(
   webHost: string,
   sources: LinkSources,
+  /** Read when an address is written: a logged-out page has no address but "/". */
+  isLoggedIn: () => boolean = () => true,
 ): LinkingOptions<RootStackParamList> {
   const prefixes = linkPrefixes(webHost);
   return {
@@ -82,8 +94,10 @@ export function buildLinking(
     config: linkingConfig,
     filter: (url) => isRoutableLink(url, prefixes),
     // Browser addresses: the area and its reloadable screens, never a screen's parameters.
-    getStateFromPath: makeStateOfPath(LINKED_ROUTES),
-    getPathFromState: (state) => pathOfState(state),
+    getStateFromPath: makeStateOfPath(TYPED_AREAS),
+    // The browser's Back after a logout brings back the entry of a screen left behind: the
+    // login screen shows, and the address must not claim otherwise.
+    getPathFromState: (state) => (isLoggedIn() ? pathOfState(state) : '/'),
     getInitialURL: () => firstInitialLink(sources),
     subscribe: (listener) => {
       const stopPlatform = sources.subscribePlatform(listener);

@@ -3,6 +3,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { LINKED_ROUTES } from './linking';
 import { makeStateOfPath, pathOfState, stateOfPath } from './reloadPaths';
 
+const TYPED_AREAS_ON_WEB = [...LINKED_ROUTES, 'TransferStack', 'CheckInventoryStack'];
+
 type Route = { name: string; params?: object; state?: Stack };
 type Stack = { index?: number; routes: Route[] };
 
@@ -34,9 +36,9 @@ describe('the address of the screen shown', () => {
       '/PickingStack/PickingBoxStack',
     ],
     [
-      'the reads of a box, which need their box',
+      'the reads of a box, named without their box',
       shown('PickingStack', 'PickingBoxStack', { name: 'PickingBoxItem', params: { box: 2 } }),
-      '/PickingStack',
+      '/PickingStack/PickingBoxStack/PickingBoxItem',
     ],
     [
       'the move screen, which needs its read',
@@ -71,6 +73,8 @@ describe('the screen an address opens', () => {
       shown('PickingStack', 'PickingBoxStack'),
     ],
     ['/TransferStack/SomeScreen', shown('TransferStack')],
+    // A box's reads need the box, which the address does not hold: the boxes grid.
+    ['/PickingStack/PickingBoxStack/PickingBoxItem', shown('PickingStack', 'PickingBoxStack')],
   ])('a reload of %s returns there', (path, state) => {
     expect(restore(path)).toEqual(state);
     // What it opens gives the same address back, less what was dropped.
@@ -91,6 +95,16 @@ describe('the screen an address opens', () => {
     ['/TransferStack', undefined],
   ])('a page opened afresh at %s routes only the linked areas', (path, state) => {
     expect(fresh(path)).toEqual(state);
+  });
+
+  it.each([
+    ['/TransferStack', shown('TransferStack')],
+    ['/CheckInventoryStack', shown('CheckInventoryStack')],
+    ['/PickingStack', shown('PickingStack')],
+    ['/InventoryStack', undefined],
+    ['/TransferStack/ProductsScreen', undefined],
+  ])('a browser address typed as %s opens the menu areas too', (path, state) => {
+    expect(stateOfPath(path, false, TYPED_AREAS_ON_WEB)).toEqual(state);
   });
 
   it('restores only the first address of a reloaded page; later ones are its own history', () => {

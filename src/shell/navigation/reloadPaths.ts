@@ -19,7 +19,7 @@ const RELOADABLE: Record<AreaRoute, ScreenTree> = {
     PickingItemScreen: {},
     PickingItemReadScreen: {},
     PickingScreen: {},
-    PickingBoxStack: {},
+    PickingBoxStack: { PickingBoxItem: {} },
   },
   CheckPickingStack: {},
   InventoryStack: {},
@@ -39,6 +39,12 @@ function focused(state: AnyState | undefined): AnyRoute | undefined {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+/**
+ * Screens with an address of their own though they need a parameter (a box's reads need the
+ * box): the address names the screen only, and a reload shows the screen below it.
+ */
+const ADDRESS_ONLY: ReadonlySet<string> = new Set(['PickingBoxItem']);
+
 function hasRecords(route: AnyRoute): boolean {
   return route.params !== undefined && Object.keys(route.params).length > 0;
 }
@@ -55,7 +61,12 @@ export function pathOfState(state: AnyState): string {
   while (route && route.name !== FIRST_SCREEN) {
     const below = route.state as AnyState | undefined;
     // A screen that needs records, or one a reload cannot show again: the area's first screen.
-    if ((!below && hasRecords(route)) || !(route.name in tree)) return areaPath;
+    if (!(route.name in tree)) return areaPath;
+    if (ADDRESS_ONLY.has(route.name)) {
+      segments.push(route.name);
+      break;
+    }
+    if (!below && hasRecords(route)) return areaPath;
     segments.push(route.name);
     tree = tree[route.name];
     route = focused(below);
@@ -98,7 +109,7 @@ export function stateOfPath(
   let tree = isArea(area) ? RELOADABLE[area] : {};
   const kept: string[] = [];
   for (const name of below) {
-    if (!(name in tree)) break;
+    if (!(name in tree) || ADDRESS_ONLY.has(name)) break;
     kept.push(name);
     tree = tree[name];
   }

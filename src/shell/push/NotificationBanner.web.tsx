@@ -37,53 +37,70 @@ export function NotificationBanner({ feed = notificationFeed }: Props) {
     [],
   );
 
-  if (items.length === 0) return null;
+  const item = items[items.length - 1];
+  if (!item) return null;
+  const waiting = items.length - 1;
+  // One banner, the newest, so that a burst does not cover the screen; the rest are counted
+  // and show one after another as each is answered.
   return (
     <View style={styles.stack} pointerEvents="box-none">
-      {items.slice(-3).map((item) => (
-        <Surface
-          key={item.id}
-          style={styles.card}
-          elevation={3}
-          testID="push-banner"
-          accessibilityLiveRegion="polite"
-        >
-          <View style={styles.top}>
-            <Pressable
-              style={styles.text}
-              accessibilityRole="button"
-              onPress={() => feed.press(item.id)}
+      <Surface
+        key={item.id}
+        style={styles.card}
+        elevation={3}
+        testID="push-banner"
+        accessibilityLiveRegion="polite"
+      >
+        <View style={styles.top}>
+          <Pressable
+            style={styles.text}
+            accessibilityRole="button"
+            onPress={() => feed.press(item.id)}
+          >
+            {item.title ? (
+              <Text variant="titleSmall" style={styles.title}>
+                {item.title}
+              </Text>
+            ) : null}
+            {item.body ? <Text variant="bodyMedium">{item.body}</Text> : null}
+          </Pressable>
+          <IconButton
+            icon="close"
+            testID="close-button"
+            accessibilityLabel="Descartar notificación"
+            size={20}
+            onPress={() => feed.dismiss(item.id)}
+          />
+        </View>
+        <View style={styles.actions}>
+          {waiting > 0 ? (
+            <Text variant="labelMedium" style={styles.count} testID="push-banner-count">
+              {waitingText(waiting)}
+            </Text>
+          ) : null}
+          {item.actions.map((action) => (
+            <Button
+              key={action.pressId}
+              mode={action.pressId === 'accept' ? 'contained' : 'text'}
+              onPress={() => answer(feed, item.id, action.pressId)}
             >
-              {item.title ? (
-                <Text variant="titleSmall" style={styles.title}>
-                  {item.title}
-                </Text>
-              ) : null}
-              {item.body ? <Text variant="bodyMedium">{item.body}</Text> : null}
-            </Pressable>
-            <IconButton
-              icon="close"
-              testID="close-button"
-              accessibilityLabel="Descartar notificación"
-              size={20}
-              onPress={() => feed.dismiss(item.id)}
-            />
-          </View>
-          <View style={styles.actions}>
-            {item.actions.map((action) => (
-              <Button
-                key={action.pressId}
-                mode={action.pressId === 'accept' ? 'contained' : 'text'}
-                onPress={() => feed.pressAction(item.id, action.pressId)}
-              >
-                {action.title}
-              </Button>
-            ))}
-          </View>
-        </Surface>
-      ))}
+              {action.title}
+            </Button>
+          ))}
+        </View>
+      </Surface>
     </View>
   );
+}
+
+/** An answered notification has done its work: it leaves, as the phone's does. */
+function answer(feed: NotificationFeed, id: string, pressId: string): void {
+  feed.pressAction(id, pressId);
+  feed.dismiss(id);
+}
+
+export function waitingText(count: number): string {
+  return count === 1 ? '1 notificación más' : `${count} notificaciones más`;
 }
 
 const styles = StyleSheet.create({
@@ -107,5 +124,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, paddingTop: 8, minHeight: 48, gap: 2 },
   title: { fontWeight: 'bold' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingRight: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 8,
+  },
+  count: { flex: 1, color: '#5f6368' },
 });

@@ -6,6 +6,12 @@ import { useDialogFocus } from './DialogHostFocus';
 import { answerDialog, currentDialog, subscribeDialogs } from './dialogQueue';
 
 /**
+ * How long after a dialog shows a touch outside it (or the back key) is ignored: the second tap
+ * of a double tap on the control that opened it lands on the backdrop, and must not answer it.
+ */
+export const BACKDROP_GRACE_MS = 600;
+
+/**
  * Shows the queued ConfirmDialog / MessageAlert requests one after another.
  * Mount once, inside the PaperProvider. Back key, Escape or a touch outside counts as "Cancel".
  * Built on Paper's Modal rather than Dialog so that the backdrop's label can be Spanish.
@@ -19,6 +25,14 @@ export function DialogHost() {
   const cancel = React.useCallback(() => {
     if (id !== undefined) answerDialog(id, false);
   }, [id]);
+  // When the shown dialog came up; a dialog waiting behind another counts from its own showing.
+  const shownAt = React.useRef(0);
+  React.useLayoutEffect(() => {
+    shownAt.current = Date.now();
+  }, [id]);
+  const dismiss = React.useCallback(() => {
+    if (Date.now() - shownAt.current >= BACKDROP_GRACE_MS) cancel();
+  }, [cancel]);
   useDialogFocus(id, box, cancel);
   if (!dialog || id === undefined) return null;
   const titleId = `dialog-title-${id}`;
@@ -28,7 +42,7 @@ export function DialogHost() {
       <Modal
         key={id}
         visible
-        onDismiss={cancel}
+        onDismiss={dismiss}
         overlayAccessibilityLabel="Cerrar"
         testID="dialog"
         contentContainerStyle={[

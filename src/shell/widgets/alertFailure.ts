@@ -1,7 +1,11 @@
-import { errorMessage } from '../../core/api/outcome';
+import { writeFailureMessage, type WriteName } from '../../core/api/writes';
 import { MessageAlert } from './dialogQueue';
 
-/** A refused or unreachable write: "Error" with the server's message, or the client's own. */
-export function alertFailure(error: unknown): void {
-  MessageAlert('Error', errorMessage(error));
+/**
+ * A write that failed: "Error" with the server's message, the client's own for a failure without
+ * one, or, when the server may have done a write that is not harmless to repeat, that it did not
+ * confirm it.
+ */
+export function alertFailure(write: WriteName, error: unknown): void {
+  MessageAlert('Error', writeFailureMessage(write, error));
 }

@@ -53,9 +53,21 @@ function enqueue(request: Omit<DialogRequest, 'id' | 'screen'>): void {
   setQueue([...queue, { ...request, id: nextId++, ...(screen === undefined ? {} : { screen }) }]);
 }
 
-/** Two buttons, "Cancel" then "OK"; OK closes the dialog and then runs `onOk`. */
+/**
+ * Two buttons, "Cancel" then "OK"; OK closes the dialog and then runs `onOk`. While the same
+ * question of the same screen waits for its answer, asking it again opens nothing: a second
+ * tap on its control would otherwise queue a second confirmation, and two OKs send two writes.
+ */
 export function ConfirmDialog(title: string, message: string, onOk: () => void): void {
-  enqueue({ kind: 'confirm', title, message, onOk });
+  const screen = shownScreen();
+  const waiting = queue.some(
+    (dialog) =>
+      dialog.kind === 'confirm' &&
+      dialog.title === title &&
+      dialog.message === message &&
+      dialog.screen === screen,
+  );
+  if (!waiting) enqueue({ kind: 'confirm', title, message, onOk });
 }
 
 /** One button, "OK", that only closes it. */

@@ -20,3 +20,4 @@ export { useNameSearch, type NameSearch, type NameSearchOptions } from './useNam
 export { QueryListEmpty, type ListQueryState, type QueryListEmptyProps } from './QueryListEmpty';
 export { useWriteOnce, type WriteOnce } from './useWriteOnce';
 export { alertFailure } from './alertFailure';
+export { Thumbnail, THUMBNAIL_TILE, type ThumbnailProps } from './Thumbnail';

@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import {
+  defaults,
   fake,
   findDialog,
   hold,
@@ -18,7 +19,8 @@ import {
 } from '../testing';
 import { NO_DESTINATION, NOT_POSITIVE } from './moveChecks';
 
-const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
+const UNCONFIRMED =
+  'El servidor no confirmó la transferencia. Revise las cantidades disponibles antes de intentar de nuevo.';
 
 setupTransferServer();
 
@@ -37,9 +39,11 @@ const route = (view: Awaited<ReturnType<typeof openMove>>) =>
   view.navigation.getCurrentRoute()?.name;
 
 describe('the move screen', () => {
-  it('shows the origin, the quantity field and every warehouse location in white', async () => {
+  it('shows the product, the origin with its stock, the quantity field and every location in white', async () => {
     await openMove();
+    expect(screen.getByText('Aceite Girasol 1L')).toBeTruthy();
     expect(screen.getByText('Ubicación Origen: A-01-1')).toBeTruthy();
+    expect(screen.getByText('Cant. Disponible : 12.5')).toBeTruthy();
     expect(screen.getByText('Cant. Transferir')).toBeTruthy();
     expect(screen.getByLabelText('Digitar Cantidad').props.value).toBe('');
     expect(screen.getByText('Ubicación No. : NOR-01 ')).toBeTruthy();
@@ -164,7 +168,6 @@ describe('the move screen', () => {
       () => HttpResponse.error(),
       'No se pudo conectar con el servidor. Revise la conexión e intente de nuevo.',
     ],
-    ['a success without an envelope', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
   ])('%s shows "Error" and stays with the entries', async (_, reply, message) => {
     fake.replies.transferProduct = reply;
     const view = await openMove();
@@ -177,6 +180,35 @@ describe('the move screen', () => {
     expect(screen.getByLabelText('Digitar Cantidad').props.value).toBe('99');
     expect(colourOf(12)).toBe('#7d9e2b');
   });
+
+  it.each([
+    ['an empty answer', new HttpResponse(null, { status: 200 })],
+    ['an answer that is no JSON', new HttpResponse('<html>', { status: 200 })],
+  ])(
+    "a move done with %s is not confirmed, and the stock shown is the server's",
+    async (_, answer) => {
+      // The server moves the stock, then its answer is lost.
+      fake.replies.transferProduct = async (asked) => {
+        await defaults.transferProduct(asked);
+        return answer;
+      };
+      const view = await openMove();
+      const fetchesBefore = sentTo('listProductLocations').length;
+      tap(12);
+      typeQuantity('1');
+      save();
+      await findDialog('Error', UNCONFIRMED);
+      // Never "intente de nuevo": the move may have been done.
+      expect(screen.queryByText(/Intente de nuevo/)).toBeNull();
+      await waitFor(() =>
+        expect(sentTo('listProductLocations').length).toBeGreaterThan(fetchesBefore),
+      );
+      expect(await screen.findByText('Cant. Disponible : 11.5')).toBeTruthy();
+      expect(route(view)).toBe('ChangeLocationScreen');
+      expect(screen.getByLabelText('Digitar Cantidad').props.value).toBe('1');
+      expect(sentTo('transferProduct')).toHaveLength(1);
+    },
+  );
 
   it('a double press sends one move, and the save button is busy meanwhile', async () => {
     const view = await openMove();

@@ -5,12 +5,18 @@ import { IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { useListWarehouseLocationsQuery, useTransferProductMutation } from '../../core/api';
+import {
+  successMessage,
+  useListProductLocationsQuery,
+  useListWarehouseLocationsQuery,
+  useTransferProductMutation,
+} from '../../core/api';
 import type { RootState } from '../../core/makeStore';
-import { keyOf } from '../../core/reading';
-import type { WarehouseLocation } from '../../core/records';
+import { asText, keyOf } from '../../core/reading';
+import type { LocationStock, WarehouseLocation } from '../../core/records';
 import {
   alertFailure,
+  ConfirmDialog,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
@@ -20,12 +26,10 @@ import {
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { takeScannedOut, withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
-import { confirmOnce } from '../confirmOnce';
 import { fetchedList } from '../fetchedList';
-import { transferMoveBody } from '../requestBodies';
+import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
-import { originLine, warehouseCode } from '../rowTexts';
-import { MOVE_UNCONFIRMED, writeOutcome } from '../writeOutcome';
+import { availableLine, currentStock, originLine, warehouseCode } from '../rowTexts';
 import { chooseDestination, isChosen, NONE_CHOSEN, rowColour } from './destination';
 import { DestinationRow, destinationRowLayout } from './DestinationRow';
 import { checkMove } from './moveChecks';
@@ -38,6 +42,10 @@ const keyOfLocation = (location: WarehouseLocation) => keyOf(location.id);
 /** Moves a quantity of the product from its location to another, within the selected transfer. */
 export default function ChangeLocationScreen({ navigation, route }: Props) {
   const origin = route.params.product;
+  // The same cached list as the locations screen below: refreshed after every move, confirmed
+  // or not, so the stock shown is the server's.
+  const stockQuery = useListProductLocationsQuery(sentId(origin.product_id));
+  const stock = currentStock(fetchedList<LocationStock>(stockQuery.data), origin);
   const store = useStore<RootState>();
   const [quantityText, setQuantityText] = React.useState('');
   const [chosen, setChosen] = React.useState(NONE_CHOSEN);
@@ -75,23 +83,23 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
       try {
         const transfer = store.getState().transfer.transferPending;
         const body = transferMoveBody(transfer, origin, check.quantity, chosen);
-        const outcome = writeOutcome(await transferProduct(body));
-        if (outcome.kind === 'done') {
-          MessageAlert('Exito', outcome.message);
+        const result = await transferProduct(body);
+        if (result.data !== undefined) {
+          MessageAlert('Exito', successMessage(result.data));
           navigation.goBack();
-        } else if (outcome.kind === 'failed') {
-          alertFailure(outcome.error);
         } else {
-          MessageAlert('Error', MOVE_UNCONFIRMED);
+          // The entries stay: after a refusal the worker corrects them, after an unconfirmed
+          // move the refreshed stock shows whether it happened.
+          alertFailure('transferProduct', result.error);
         }
       } catch (failure) {
-        alertFailure(failure);
+        alertFailure('transferProduct', failure);
       }
     }, 'move');
   }, [chosen, quantityText, run, store, origin, transferProduct, navigation]);
 
   const transferProductAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
+    ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
   }, [transferProductLocation]);
 
   return (
@@ -107,8 +115,14 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           accessibilityLabel="Cerrar"
         />
       </View>
+      <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
+        {asText(route.params.name)}
+      </Text>
       <Text variant="titleMedium" style={styles.origin}>
         {originLine(origin)}
+      </Text>
+      <Text variant="bodyLarge" style={styles.available}>
+        {availableLine(stock)}
       </Text>
       <Text variant="labelLarge" style={styles.label}>
         Cant. Transferir
@@ -164,7 +178,9 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
-  origin: { paddingHorizontal: 16, fontWeight: '600' },
+  name: { paddingHorizontal: 16, fontWeight: '600' },
+  origin: { paddingHorizontal: 16, paddingTop: 4, fontWeight: '600' },
+  available: { paddingHorizontal: 16, paddingTop: 4, color: '#37474f' },
   label: { paddingHorizontal: 16, paddingTop: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   input: { flex: 1, backgroundColor: '#fff' },

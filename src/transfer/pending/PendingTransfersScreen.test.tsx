@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import {
+  defaults,
   fake,
   findDialog,
   hold,
@@ -17,7 +18,8 @@ import {
   transferB,
 } from '../testing';
 
-const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
+const UNCONFIRMED =
+  'El servidor no confirmó la creación de la transferencia. Revise las transferencias pendientes antes de intentar de nuevo.';
 
 setupTransferServer();
 
@@ -135,16 +137,21 @@ describe('creating a transfer', () => {
     expect(screen.getByText('Bodega Norte')).toBeTruthy();
   });
 
-  // An answer that is not an envelope cannot be read: it is never taken for a success.
-  it('a 200 answer without an envelope shows "Error" with the unreadable-answer message', async () => {
-    fake.replies.createHeaderTransfer = () => new HttpResponse(null, { status: 200 });
+  // The server may have created it: never "try again", and the list shows what it holds.
+  it('a creation whose answer is lost is not confirmed, and the list is fetched again', async () => {
+    fake.replies.createHeaderTransfer = async (asked) => {
+      await defaults.createHeaderTransfer(asked);
+      return new HttpResponse(null, { status: 200 });
+    };
     renderTransfer();
     await screen.findByText('Bodega Central');
     fireEvent.press(plus());
     pressOk();
-    await waitFor(() => expect(sentTo('createHeaderTransfer')).toHaveLength(1));
-    expect(await screen.findByText(UNREADABLE)).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    await findDialog('Error', UNCONFIRMED);
+    expect(screen.queryByText(/Intente de nuevo/)).toBeNull();
+    await waitFor(() => expect(sentTo('listTransferPending')).toHaveLength(2));
+    expect(await screen.findByText('Ref: TR2026/091')).toBeTruthy();
+    expect(sentTo('createHeaderTransfer')).toHaveLength(1);
   });
 
   it('a double press sends one creation: one confirmation, and a busy button meanwhile', async () => {

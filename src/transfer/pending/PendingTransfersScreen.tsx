@@ -3,16 +3,24 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useCreateHeaderTransferMutation, useListTransferPendingQuery } from '../../core/api';
+import {
+  successMessage,
+  useCreateHeaderTransferMutation,
+  useListTransferPendingQuery,
+} from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import { asList, asRecord, asText } from '../../core/reading';
 import type { TransferHeader } from '../../core/records';
-import { alertFailure, MessageAlert, QueryListEmpty, useWriteOnce } from '../../shell/widgets';
-import { confirmOnce } from '../confirmOnce';
+import {
+  alertFailure,
+  ConfirmDialog,
+  MessageAlert,
+  QueryListEmpty,
+  useWriteOnce,
+} from '../../shell/widgets';
 import { HeaderIconButton } from '../HeaderIconButton';
 import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
-import { writeOutcome } from '../writeOutcome';
 import { TransferCard } from './TransferCard';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'HomeScreen'>;
@@ -36,18 +44,18 @@ export default function PendingTransfersScreen() {
   const createTransfer = React.useCallback(() => {
     void run(async () => {
       try {
-        const outcome = writeOutcome(await createHeaderTransfer());
+        const result = await createHeaderTransfer();
         // The new transfer shows up through the list's refetch; nothing is selected.
-        if (outcome.kind === 'done') MessageAlert('Exito', outcome.message);
-        else if (outcome.kind === 'failed') alertFailure(outcome.error);
+        if (result.data !== undefined) MessageAlert('Exito', successMessage(result.data));
+        else alertFailure('createHeaderTransfer', result.error);
       } catch (failure) {
-        alertFailure(failure);
+        alertFailure('createHeaderTransfer', failure);
       }
     }, 'create');
   }, [run, createHeaderTransfer]);
 
   const confirmCreateAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de crear Transferencia?', createTransfer);
+    ConfirmDialog('Confirmar', 'Esta seguro de crear Transferencia?', createTransfer);
   }, [createTransfer]);
 
   React.useLayoutEffect(() => {

@@ -56,11 +56,14 @@ describe('the locations of a product', () => {
     expect(screen.queryByText('Este Producto No tiene ubicación')).toBeNull();
   });
 
-  it('a row opens the move screen with that row', async () => {
+  it("a row opens the move screen with that row and the product's name", async () => {
     const { navigation } = await openLocations();
     fireEvent.press(await screen.findByText('Ubicación No. : B-02-1 '));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChangeLocationScreen'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ product: stockRow(501, 12, '3.0000') });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      product: stockRow(501, 12, '3.0000'),
+      name: 'Aceite Girasol 1L',
+    });
   });
 
   it('after a move above it shows the new quantities without being left', async () => {

@@ -25,8 +25,9 @@ export default function ProductLocationsScreen({ navigation, route }: Props) {
   );
 
   const openMove = React.useCallback(
-    (stock: LocationStock) => navigation.navigate('ChangeLocationScreen', { product: stock }),
-    [navigation],
+    (stock: LocationStock) =>
+      navigation.navigate('ChangeLocationScreen', { product: stock, name: asText(product.name) }),
+    [navigation, product.name],
   );
 
   return (

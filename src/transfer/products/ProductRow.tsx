@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
+import { Thumbnail } from '../../shell/widgets';
 
 export const PRODUCT_ROW_HEIGHT = 84;
 const PICTURE = 60;
@@ -11,15 +12,10 @@ type Props = { product: ActiveProduct; onOpen: (product: ActiveProduct) => void 
 
 /** Round picture, name (two lines at most) and sku; a tap opens the product's locations. */
 export const ProductRow = React.memo(function ProductRow({ product, onOpen }: Props) {
-  const uri = asText(product.image_url);
   const name = asText(product.name);
   return (
     <Pressable style={styles.row} onPress={() => onOpen(product)} accessibilityRole="button">
-      {uri === '' ? (
-        <View style={[styles.picture, styles.noPicture]} />
-      ) : (
-        <Image source={{ uri }} style={styles.picture} />
-      )}
+      <Thumbnail url={product.image_url} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} testID="product-name">
           {name}
@@ -46,7 +42,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#cfd8dc',
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  noPicture: { backgroundColor: '#eceff1' },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: '500', color: '#1c1b1f' },
   sku: { marginTop: 4, fontSize: 13, color: '#5f6368' },

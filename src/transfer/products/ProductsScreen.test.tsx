@@ -17,6 +17,7 @@ import {
   settle,
   setupTransferServer,
   transferA,
+  transferB,
 } from '../testing';
 
 const UNREADABLE = 'La respuesta del servidor no se pudo leer. Intente de nuevo.';
@@ -103,6 +104,11 @@ describe('the products of a transfer', () => {
     ).toBeTruthy();
     expect(screen.queryByText('No hay productos')).toBeNull();
     expect(screen.getByText('Reintentar')).toBeTruthy();
+  });
+
+  it('names the open transfer by its reference, as its card does', async () => {
+    await openProducts({ ...transferB, ref_no: 'TR2026/0777' });
+    expect(await screen.findByText('Ref: TR2026/0777')).toBeTruthy();
   });
 
   it('a tap opens the locations of that product', async () => {

@@ -2,14 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { useCompleteTransferMutation, useListProductsActiveQuery } from '../../core/api';
+import {
+  successMessage,
+  useCompleteTransferMutation,
+  useListProductsActiveQuery,
+} from '../../core/api';
+import { useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/makeStore';
 import { keyOf } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
 import {
   alertFailure,
+  ConfirmDialog,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
@@ -20,11 +27,10 @@ import {
 import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { takeScannedOut } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
-import { confirmOnce } from '../confirmOnce';
 import { HeaderIconButton } from '../HeaderIconButton';
 import { completeTransferBody } from '../requestBodies';
+import { transferCardText } from '../rowTexts';
 import type { TransferStackParamList } from '../routes';
-import { writeOutcome } from '../writeOutcome';
 import { fetchedList } from '../fetchedList';
 import { ProductRow, productRowLayout } from './ProductRow';
 import { scanProduct } from './scanProduct';
@@ -45,26 +51,30 @@ export default function ProductsScreen() {
   const [completeTransfer] = useCompleteTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const completing = isBusy('complete');
+  // The open transfer's reference, as its card shows it.
+  const reference = useAppSelector(
+    (state) => transferCardText(state.transfer.transferPending).subtitle,
+  );
 
   const closeTransfer = React.useCallback(() => {
     void run(async () => {
       try {
         const body = completeTransferBody(store.getState().transfer.transferPending);
-        const outcome = writeOutcome(await completeTransfer(body));
-        if (outcome.kind === 'done') {
-          MessageAlert('Exito', outcome.message);
+        const result = await completeTransfer(body);
+        if (result.data !== undefined) {
+          MessageAlert('Exito', successMessage(result.data));
           navigation.goBack();
-        } else if (outcome.kind === 'failed') {
-          alertFailure(outcome.error);
+        } else {
+          alertFailure('completeTransfer', result.error);
         }
       } catch (failure) {
-        alertFailure(failure);
+        alertFailure('completeTransfer', failure);
       }
     }, 'complete');
   }, [run, store, completeTransfer, navigation]);
 
   const completeTransferAlert = React.useCallback(() => {
-    confirmOnce('Confirmar', 'Esta seguro de COMPLETAR TRANSFERENCIA?', closeTransfer);
+    ConfirmDialog('Confirmar', 'Esta seguro de COMPLETAR TRANSFERENCIA?', closeTransfer);
   }, [closeTransfer]);
 
   const openLocations = React.useCallback(
@@ -95,6 +105,9 @@ export default function ProductsScreen() {
 
   return (
     <View style={styles.screen}>
+      <Text variant="titleMedium" style={styles.reference}>
+        {reference}
+      </Text>
       <NameSearchBar
         placeholder="Buscar producto"
         value={search.text}
@@ -117,5 +130,6 @@ export default function ProductsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
+  reference: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontWeight: '600' },
   content: { flexGrow: 1 },
 });

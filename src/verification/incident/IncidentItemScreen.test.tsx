@@ -80,6 +80,25 @@ describe('the incident entry', () => {
     expect(addButton()).toBeDisabled();
   });
 
+  it("the comment stops at the server's limit of 1000, and its counter says how much is used", async () => {
+    fake.incidents = incidents;
+    await openIncidentEntry();
+    const counter = () => screen.getByTestId('comment-counter');
+    expect(counter()).toHaveTextContent('0/1000');
+    expect(comment().props.maxLength).toBe(1000);
+    fireEvent.changeText(comment(), 'Caja rota');
+    expect(counter()).toHaveTextContent('9/1000');
+    // A paste past the limit keeps the first 1000 characters, and that is what is sent.
+    const pasted = 'a'.repeat(999) + 'bXYZ';
+    fireEvent.changeText(comment(), pasted);
+    expect(comment().props.value).toBe(pasted.slice(0, 1000));
+    expect(counter()).toHaveTextContent('1000/1000');
+    fireEvent.press(await screen.findByTestId('incident-row-1'));
+    await confirmIncident();
+    await waitFor(() => expect(incidentBodies()).toHaveLength(1));
+    expect((incidentBodies()[0] as { note: string }).note).toBe(pasted.slice(0, 1000));
+  });
+
   it('sends the comment exactly as typed (spaces too) for a line with nothing read, then "Exito"', async () => {
     fake.incidents = incidents;
     const { store } = await openIncidentEntry(4);

@@ -8,7 +8,7 @@ import {
   KeyboardAvoidingView,
   Platform,
 } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -28,7 +28,10 @@ import {
 import type { CheckPickingStackParamList } from '../routes';
 import { CloseButton } from './CloseButton';
 import {
+  COMMENT_MAX_LENGTH,
+  commentCounter,
   INCIDENT_TEXT_COLOR,
+  limitComment,
   incidentBody,
   incidentCheck,
   incidentRowColor,
@@ -68,7 +71,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       const result = await addIncidentRecheckPicking(body);
       // A lost incident must not look like a recorded one.
       if (result.data !== undefined) MessageAlert('Exito', successMessage(result.data));
-      else alertFailure(result.error);
+      else alertFailure('addIncidentRecheckPicking', result.error);
     });
   };
 
@@ -118,10 +121,14 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
         multiline
         numberOfLines={3}
         value={comment}
-        onChangeText={setComment}
+        onChangeText={(text) => setComment(limitComment(text))}
+        maxLength={COMMENT_MAX_LENGTH}
         accessibilityLabel="Agregar Comentario"
         style={styles.comment}
       />
+      <HelperText type="info" style={styles.counter} testID="comment-counter">
+        {commentCounter(comment)}
+      </HelperText>
       <Button
         mode="contained"
         icon="add"
@@ -148,5 +155,6 @@ const styles = StyleSheet.create({
   incidentText: { color: INCIDENT_TEXT_COLOR, fontSize: 15, fontWeight: '600' },
   label: { marginTop: 16 },
   comment: { marginTop: 4, minHeight: 96 },
-  button: { marginTop: 16 },
+  counter: { textAlign: 'right' },
+  button: { marginTop: 8 },
 });

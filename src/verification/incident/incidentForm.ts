@@ -5,6 +5,19 @@ export const SELECTED_ROW_COLOR = '#7d9e2b';
 export const INCIDENT_ROW_COLOR = '#d71208a8';
 export const INCIDENT_TEXT_COLOR = '#fff';
 
+/** The longest comment the server takes; the entry stops there. */
+export const COMMENT_MAX_LENGTH = 1000;
+
+/** "12/1000": how much of the limit the comment uses. */
+export function commentCounter(comment: string): string {
+  return `${comment.length}/${COMMENT_MAX_LENGTH}`;
+}
+
+/** What the comment becomes after an edit: a paste past the limit keeps its first part. */
+export function limitComment(text: string): string {
+  return text.length > COMMENT_MAX_LENGTH ? text.slice(0, COMMENT_MAX_LENGTH) : text;
+}
+
 export const PICK_INCIDENT_MESSAGE = 'Favor Seleccionar una Incidencia';
 export const ADD_NOTE_MESSAGE = 'Favor Agregar una Nota';
 

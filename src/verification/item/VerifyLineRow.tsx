@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickingLine } from '../../core/records';
+import { Thumbnail } from '../../shell/widgets';
 import {
   isDispatched,
   lineRowTexts,
@@ -32,11 +33,7 @@ export const VerifyLineRow = React.memo(function VerifyLineRow({
       onPress={() => onPress(line)}
       style={[styles.row, verified && styles.verified]}
     >
-      {texts.picture === '' ? (
-        <View style={[styles.picture, styles.noPicture]} />
-      ) : (
-        <Image source={{ uri: texts.picture }} style={styles.picture} resizeMode="contain" />
-      )}
+      <Thumbnail url={texts.picture} style={styles.picture} />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.name}>
           {texts.name}
@@ -67,7 +64,6 @@ const styles = StyleSheet.create({
   },
   verified: { backgroundColor: VERIFIED_ROW_COLOR },
   picture: { width: 56, height: 56, borderRadius: 4 },
-  noPicture: { backgroundColor: '#eceff1' },
   body: { flex: 1, gap: 4 },
   name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#1c1b1f' },
   strip: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingHorizontal: 4 },

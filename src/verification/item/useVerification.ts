@@ -43,7 +43,7 @@ export function useVerification(orderId: number) {
           MessageAlert('Exito', successMessage(result.data));
           dispatch(setPickingLineIdAction(id));
         } else {
-          alertFailure(result.error);
+          alertFailure('addPickingLineVerify', result.error);
         }
       }, verifyKey(id));
     },
@@ -59,7 +59,7 @@ export function useVerification(orderId: number) {
         dispatch(deleteCheckPickingAction());
         navigation.navigate('HomeScreen');
       } else {
-        alertFailure(result.error);
+        alertFailure('completeRecheckPicking', result.error);
       }
     }, COMPLETE_KEY);
   }, [run, completeRecheckPicking, orderId, dispatch, navigation]);

@@ -22,7 +22,12 @@ function fakeFeed() {
     },
     press: (id) => pressed.push(`press ${id}`),
     pressAction: (id, pressId) => pressed.push(`${pressId} ${id}`),
-    dismiss: (id) => pressed.push(`dismiss ${id}`),
+    // As the browser's feed does: a dismissed notification is gone.
+    dismiss: (id) => {
+      pressed.push(`dismiss ${id}`);
+      items = items.filter((item) => item.id !== id);
+      listeners.forEach((listener) => listener());
+    },
   };
   const show = (next: readonly BannerItem[]) =>
     act(() => {
@@ -42,31 +47,55 @@ afterEach(() => {
   soundLog.length = 0;
 });
 
-it('shows each notification with its actions and reports every press', () => {
-  const { feed, show, pressed } = fakeFeed();
+function renderBanner(feed: NotificationFeed) {
   render(
     <PaperProvider>
       <NotificationBanner feed={feed} />
     </PaperProvider>,
   );
+}
+
+it('shows a notification with its actions and reports a press and a dismissal', () => {
+  const { feed, show, pressed } = fakeFeed();
+  renderBanner(feed);
   expect(screen.queryByTestId('push-banner')).toBeNull();
   show([first]);
   expect(screen.getByText('Pedido')).toBeTruthy();
   expect(screen.getByText('Nuevo')).toBeTruthy();
-  fireEvent.press(screen.getByText('Accept'));
-  fireEvent.press(screen.getByText('Decline'));
   fireEvent.press(screen.getByText('Pedido'));
   fireEvent.press(screen.getByTestId('close-button'));
-  expect(pressed).toEqual(['accept a', 'decline a', 'press a', 'dismiss a']);
+  expect(pressed).toEqual(['press a', 'dismiss a']);
+  expect(screen.queryByTestId('push-banner')).toBeNull();
+});
+
+it.each(['Accept', 'Decline'])('"%s" is reported and the banner leaves', (title) => {
+  const { feed, show, pressed } = fakeFeed();
+  renderBanner(feed);
+  show([first]);
+  fireEvent.press(screen.getByText(title));
+  expect(pressed).toEqual([`${title.toLowerCase()} a`, 'dismiss a']);
+  expect(screen.queryByTestId('push-banner')).toBeNull();
+});
+
+it('several collapse into one banner, the newest, with a count of the rest', () => {
+  const { feed, show } = fakeFeed();
+  renderBanner(feed);
+  show([first, { ...first, id: 'b', title: 'Segundo' }, { ...first, id: 'c', title: 'Tercero' }]);
+  expect(screen.getAllByTestId('push-banner')).toHaveLength(1);
+  expect(screen.getByText('Tercero')).toBeTruthy();
+  expect(screen.getByTestId('push-banner-count')).toHaveTextContent('2 notificaciones más');
+
+  fireEvent.press(screen.getByText('Accept'));
+  expect(screen.getByText('Segundo')).toBeTruthy();
+  expect(screen.getByTestId('push-banner-count')).toHaveTextContent('1 notificación más');
+  fireEvent.press(screen.getByText('Accept'));
+  expect(screen.getByText('Pedido')).toBeTruthy();
+  expect(screen.queryByTestId('push-banner-count')).toBeNull();
 });
 
 it('plays the alert once for each new notification on the sound channel', () => {
   const { feed, show } = fakeFeed();
-  render(
-    <PaperProvider>
-      <NotificationBanner feed={feed} />
-    </PaperProvider>,
-  );
+  renderBanner(feed);
   show([first]);
   show([first]);
   show([first, { id: 'b', title: 'Sin sonido', actions }]);

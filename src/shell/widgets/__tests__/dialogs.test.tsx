@@ -12,6 +12,7 @@ import {
   pendingDialogs,
   resetDialogs,
 } from '../dialogQueue';
+import { BACKDROP_GRACE_MS } from '../DialogHost';
 import { renderWithProviders } from '../testing';
 
 afterEach(() => act(() => resetDialogs()));
@@ -58,14 +59,57 @@ describe('dialog queue', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('a touch outside closes like Cancel', () => {
+  it.each([
+    [0, 'stays'],
+    [BACKDROP_GRACE_MS - 1, 'stays'],
+    [BACKDROP_GRACE_MS, 'closes like Cancel'],
+  ])('a touch outside %i ms after it shows %s', (elapsed, outcome) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
     const action = jest.fn();
     renderWithProviders(<Text>screen</Text>);
     act(() => ConfirmDialog('Seguro', 'Desear Eliminar Lectura?', action));
 
+    now.mockReturnValue(1_000 + elapsed);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(screen.queryByText('Desear Eliminar Lectura?')).toBeNull();
+    const shown = screen.queryByText('Desear Eliminar Lectura?') !== null;
+    expect(shown).toBe(outcome === 'stays');
     expect(action).not.toHaveBeenCalled();
+    now.mockRestore();
+  });
+
+  it('a dialog waiting behind another counts its first moments from its own showing', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      MessageAlert('Exito', 'Bulto creado');
+      ConfirmDialog('Seguro', 'Desear Eliminar Lectura?', () => {});
+    });
+    now.mockReturnValue(1_000 + 5 * BACKDROP_GRACE_MS);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Desear Eliminar Lectura?')).toBeTruthy();
+    now.mockRestore();
+  });
+
+  it('the same question asked again while it waits opens nothing; OK runs once', () => {
+    const action = jest.fn();
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', action);
+      ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', action);
+      // A different question still waits its turn.
+      ConfirmDialog('Confirmar', 'Desear crear un BULTO?', () => {});
+    });
+    expect(pendingDialogs().map((d) => d.message)).toEqual([
+      'Esta seguro de TRANSFERIR?',
+      'Desear crear un BULTO?',
+    ]);
+    fireEvent.press(screen.getByText('OK'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Desear crear un BULTO?')).toBeTruthy();
+    // Once answered, the question may be asked again.
+    act(() => ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', action));
+    expect(pendingDialogs()).toHaveLength(2);
   });
 
   it('OK runs the action only after the dialog has closed', () => {

@@ -1,0 +1,65 @@
+// The main menu on phone-sized screens: the four tiles fit one screen, labels on one line.
+import assert from 'node:assert/strict';
+
+import { login, scenario, see } from '../harness';
+
+const LABELS = ['Picking', 'Check Picking', 'Transferencia', 'Check Inventory'];
+
+scenario(
+  'menu: the four tiles fit one screen from 360x640 up, each label on one line',
+  async (ctx) => {
+    const { page, open, shot } = ctx;
+    await open('/');
+    await login(page, 'picker');
+    await see(page, 'Apps');
+    for (const [width, height] of [
+      [360, 640],
+      [360, 800],
+      [412, 915],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(200);
+      for (const label of LABELS) {
+        const tile = page.getByRole('button', { name: label, exact: true });
+        const box = await tile.boundingBox();
+        assert.ok(box, `${label} is drawn`);
+        assert.ok(
+          box.y >= 0 && box.y + box.height <= height,
+          `${label} lies within ${width}x${height}: ${JSON.stringify(box)}`,
+        );
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= width,
+          `${label} lies within the width at ${width}`,
+        );
+        // One line: the label's height is about one line of its text.
+        const text = tile.getByText(label, { exact: true });
+        const lines = await text.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return el.getBoundingClientRect().height / parseFloat(style.lineHeight);
+        });
+        assert.ok(
+          lines < 1.5,
+          `${label} on one line at ${width}x${height} (${lines.toFixed(2)} lines)`,
+        );
+        // Whole: the label's box is as tall as its line, and inside its tile.
+        const whole = await text.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const own = el.getBoundingClientRect();
+          const tileBox = el.closest('[role="button"]')!.getBoundingClientRect();
+          return own.height >= parseFloat(style.lineHeight) - 0.5 && own.bottom <= tileBox.bottom;
+        });
+        assert.ok(whole, `${label} is not cut at ${width}x${height}`);
+        const picture = await tile.evaluate((el) => {
+          const image = el.querySelector('img, [style*="background-image"]');
+          return image ? image.getBoundingClientRect().height : 0;
+        });
+        assert.ok(
+          picture >= 60,
+          `${label}'s picture is still to be seen at ${width}x${height}: ${picture}px`,
+        );
+      }
+      if (width === 360 && height === 640) await shot('360x640');
+    }
+  },
+);
