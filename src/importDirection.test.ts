@@ -26,7 +26,11 @@ function allowedFor(file: string): Rule {
     return (target) => under('platform')(target) || slices(target);
   }
   if (folder === 'core') return under('platform');
-  if (file.startsWith('shell/widgets/')) return under('platform', 'assets', 'core/api/outcome');
+  if (file.startsWith('shell/widgets/')) {
+    // The widgets read core's plain rules (failure messages, write outcomes, field reading),
+    // never the store or the client.
+    return under('platform', 'assets', 'core/api/outcome', 'core/api/writes', 'core/reading');
+  }
   if (file.startsWith('shell/navigation/')) {
     const stacks: Rule = (target) =>
       FEATURES.includes(target.split('/')[0]) && /\/(Home\w+Stack|routes)$/.test(target);
