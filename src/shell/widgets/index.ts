@@ -20,3 +20,7 @@ export { useNameSearch, type NameSearch, type NameSearchOptions } from './useNam
 export { QueryListEmpty, type ListQueryState, type QueryListEmptyProps } from './QueryListEmpty';
 export { useWriteOnce, type WriteOnce } from './useWriteOnce';
 export { alertFailure } from './alertFailure';
+export { FastList, type FastListProps, type ListRefresh } from './FastList';
+export { useListView, type ListView } from './useListView';
+export { addListRules } from './listSheet';
+export { useListRefresh } from './useListRefresh';
