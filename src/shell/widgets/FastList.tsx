@@ -27,6 +27,8 @@ export type FastListProps<T> = {
   /** Pull-to-refresh on the phone; a refresh button above the rows in the browser. */
   refresh?: ListRefresh;
   keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
+  /** For rows that take no focus: the list itself does, so a keyboard can scroll it. */
+  focusable?: boolean;
 };
 
 /**
@@ -44,6 +46,7 @@ export function FastList<T>({
   label,
   refresh,
   keyboardShouldPersistTaps,
+  focusable,
 }: FastListProps<T>) {
   const getItemLayout = React.useMemo(() => fixedLayout(rowHeight), [rowHeight]);
   const renderItem = React.useCallback<ListRenderItem<T>>(
@@ -70,6 +73,7 @@ export function FastList<T>({
           maxToRenderPerBatch={10}
           windowSize={5}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          focusable={focusable}
           refreshControl={
             refresh && !onWeb ? (
               <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />

@@ -24,3 +24,4 @@ export { FastList, type FastListProps, type ListRefresh } from './FastList';
 export { useListView, type ListView } from './useListView';
 export { addListRules } from './listSheet';
 export { useListRefresh } from './useListRefresh';
+export { sameEntries, useSteadyList } from './useSteadyList';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useCompleteTransferMutation, useListProductsActiveQuery } from '../../core/api';
@@ -10,10 +10,12 @@ import { keyOf } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
 import {
   alertFailure,
+  FastList,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
   Spinner,
+  useListView,
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
@@ -26,7 +28,7 @@ import { completeTransferBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
 import { writeOutcome } from '../writeOutcome';
 import { fetchedList } from '../fetchedList';
-import { ProductRow, productRowLayout } from './ProductRow';
+import { PRODUCT_ROW_HEIGHT, ProductRow } from './ProductRow';
 import { scanProduct } from './scanProduct';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'ProductsScreen'>;
@@ -42,6 +44,16 @@ export default function ProductsScreen() {
   const full = React.useMemo(() => fetchedList<ActiveProduct>(query.data), [query.data]);
   // A new answer shows every product again; the text stays in the bar.
   const search = useNameSearch(full, productName, { resetOnFullChange: true });
+  const listView = useListView(search.shown.length, PRODUCT_ROW_HEIGHT);
+  const { renew } = listView;
+  const { setText } = search;
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setText(text);
+    },
+    [renew, setText],
+  );
   const [completeTransfer] = useCompleteTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const completing = isBusy('complete');
@@ -77,7 +89,7 @@ export default function ProductsScreen() {
     const found = scanProduct(code, full);
     if (found.kind === 'refused') return found.message;
     const text = withoutScanned(search.text, code);
-    if (text !== search.text) search.setText(text);
+    if (text !== search.text) onSearch(text);
     openLocations(found.product);
     return undefined;
   });
@@ -99,21 +111,24 @@ export default function ProductsScreen() {
     });
   }, [navigation, completing, completeTransferAlert, openCamera]);
 
+  const renderRow = React.useCallback(
+    (item: ActiveProduct) => <ProductRow product={item} onOpen={openLocations} />,
+    [openLocations],
+  );
+
   return (
     <View style={styles.screen}>
-      <NameSearchBar
-        placeholder="Buscar producto"
-        value={search.text}
-        onChangeText={search.setText}
-      />
-      <FlatList
+      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
+      <FastList
+        testID="product-list"
         data={search.shown}
+        rowHeight={PRODUCT_ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfProduct}
-        renderItem={({ item }) => <ProductRow product={item} onOpen={openLocations} />}
-        getItemLayout={productRowLayout}
+        listView={listView}
+        label="Productos"
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
+        empty={<QueryListEmpty query={query} text="No hay productos" />}
       />
       {scan.scanner}
       {completing && <Spinner text="Procesando Transferencia Por favor esperar" />}
@@ -123,6 +138,5 @@ export default function ProductsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
-  content: { flexGrow: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });
