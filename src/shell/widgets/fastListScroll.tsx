@@ -2,15 +2,10 @@ import * as React from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 /**
- * Scroll view of a FastList. It drops the list's size callbacks on the view and on its content:
- * on the web each one costs a forced layout after every fresh list, and then an extra render of
- * rows below the screen. The list starts with the rows that fill the screen and learns its sizes
- * from the first scroll event.
+ * Scroll view of a FastList on the phone: the plain one. The phone's list learns the content
+ * size only from its size callback, and without it would never draw past the first screenful;
+ * native layout callbacks cost no forced layout.
  */
-export function renderFastListScroll({
-  onLayout: _layout,
-  onContentSizeChange: _contentSize,
-  ...props
-}: ScrollViewProps) {
+export function renderFastListScroll(props: ScrollViewProps) {
   return <ScrollView {...props} />;
 }
