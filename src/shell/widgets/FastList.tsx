@@ -4,7 +4,6 @@ import { FlatList, Platform, RefreshControl, type ListRenderItem } from 'react-n
 import { FastListCell } from './FastListCell';
 import { FastListShapeContext, fixedLayout } from './fastListShape';
 import { renderFastListScroll } from './fastListScroll';
-import { ListFrame } from './ListFrame';
 import { RefreshBar } from './RefreshBar';
 import type { ListView } from './useListView';
 
@@ -53,36 +52,38 @@ export function FastList<T>({
     ({ item, index }) => renderRow(item, index),
     [renderRow],
   );
-  const shape = React.useMemo(() => ({ rowHeight, size: data.length }), [rowHeight, data.length]);
+  const shape = React.useMemo(
+    () => ({ rowHeight, size: data.length, label }),
+    [rowHeight, data.length, label],
+  );
   const onWeb = Platform.OS === 'web';
   return (
     <FastListShapeContext.Provider value={shape}>
       {onWeb && refresh ? <RefreshBar {...refresh} /> : null}
-      <ListFrame label={label}>
-        <FlatList
-          key={listView.key}
-          testID={testID}
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={FastListCell}
-          renderScrollComponent={renderFastListScroll}
-          onScroll={listView.onScroll}
-          initialNumToRender={listView.initialRows}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          focusable={focusable}
-          refreshControl={
-            refresh && !onWeb ? (
-              <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-            ) : undefined
-          }
-          contentContainerStyle={data.length === 0 ? emptyContent : undefined}
-          ListEmptyComponent={empty}
-        />
-      </ListFrame>
+      <FlatList
+        key={listView.key}
+        testID={testID}
+        accessibilityLabel={onWeb ? undefined : label}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={FastListCell}
+        renderScrollComponent={renderFastListScroll}
+        onScroll={listView.onScroll}
+        initialNumToRender={listView.initialRows}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        focusable={focusable}
+        refreshControl={
+          refresh && !onWeb ? (
+            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+          ) : undefined
+        }
+        contentContainerStyle={data.length === 0 ? emptyContent : undefined}
+        ListEmptyComponent={empty}
+      />
     </FastListShapeContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import * as React from 'react';
 
-/** What every cell of a FastList shares: its height and how many rows the list has in all. */
-export type FastListShape = { rowHeight: number; size: number };
+/** What every cell of a FastList shares: its height, the rows of the whole list, its name. */
+export type FastListShape = { rowHeight: number; size: number; label?: string };
 
 export const FastListShapeContext = React.createContext<FastListShape>({ rowHeight: 0, size: 0 });
 
