@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { login, press, see } from '../e2e/harness';
 import type { Api } from '../e2e/support/api';
 import type { ServerOptions } from '../e2e/support/server';
-import { fmt, openBenchPage, report, runBench, timeToDraw } from './lib';
+import { fmt, openBenchPage, report, runBench, stats, timeToDraw } from './lib';
 
 export const OPEN_HELD_BUDGET_MS = 300;
 export const OPEN_FIRST_BUDGET_MS = 500;
@@ -35,6 +35,8 @@ export type AreaListBench = {
   search?: { label: string; texts: (api: Api) => Promise<unknown[]> };
   /** Rows the list must hold for the bench to stand for its area. */
   minRows: number;
+  /** The list's endpoint (part of its URL), to split a first open into code, fetch and draw. */
+  endpoint: string;
 };
 
 const textOf = (value: unknown) =>
@@ -105,14 +107,16 @@ export function benchAreaList(spec: AreaListBench): void {
       await b.calibrate();
       const held: number[] = [];
       for (let n = 0; n < HELD_OPENS; n++) {
-        held.push(
-          await timed(page, () => spec.open(page), drawnWith(list, size)),
-        );
+        held.push(await timed(page, () => spec.open(page), drawnWith(list, size)));
         rowsSeen = Math.max(rowsSeen, await domRows(page, list));
         await spec.back(page);
       }
 
       const first: number[] = [];
+      // Of each first open: until the list's request went out (the area's code loading on a
+      // fresh page), and from then until the rows were drawn (the fetch and the drawing).
+      const beforeRequest: number[] = [];
+      const fetchAndDraw: number[] = [];
       for (let n = 0; n < FIRST_OPENS; n++) {
         // A fresh page holds no answer: the opening fetches the whole list.
         await b.throttle(1);
@@ -120,7 +124,27 @@ export function benchAreaList(spec: AreaListBench): void {
         await see(page, 'Apps', 30_000);
         await spec.toOpener(page, user);
         await b.calibrate();
-        first.push(await timed(page, () => spec.open(page), drawnWith(list, size)));
+        await page.evaluate(() => {
+          const w = window as unknown as { __clickAt?: number };
+          window.addEventListener('click', () => (w.__clickAt = performance.now()), {
+            capture: true,
+            once: true,
+          });
+        });
+        const total = await timed(page, () => spec.open(page), drawnWith(list, size));
+        first.push(total);
+        const sentAt = (await page.evaluate((endpoint) => {
+          const w = window as unknown as { __clickAt?: number };
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(endpoint))
+            .pop();
+          return entry && w.__clickAt !== undefined ? entry.startTime - w.__clickAt : -1;
+        }, spec.endpoint)) as number;
+        if (sentAt >= 0) {
+          beforeRequest.push(sentAt);
+          fetchAndDraw.push(total - sentAt);
+        }
         rowsSeen = Math.max(rowsSeen, await domRows(page, list));
       }
 
@@ -129,7 +153,9 @@ export function benchAreaList(spec: AreaListBench): void {
       if (spec.search) {
         const texts = (await spec.search.texts(user)).map(textOf);
         if (texts.length !== size) {
-          throw new Error(`${spec.name}: the list shows ${size} rows, the server sent ${texts.length}`);
+          throw new Error(
+            `${spec.name}: the list shows ${size} rows, the server sent ${texts.length}`,
+          );
         }
         const picked = pickTerm(texts);
         term = picked.term;
@@ -168,10 +194,18 @@ export function benchAreaList(spec: AreaListBench): void {
       }
       const worst = Math.max(rowsSeen, ...scrolled);
 
-      const details = { rows: size, term, domRows: { opens: rowsSeen, scrolled, max: MAX_DOM_ROWS } };
+      const split = (xs: number[]) =>
+        xs.length ? { median: stats(xs).median, p95: stats(xs).p95 } : null;
+      const details = {
+        rows: size,
+        term,
+        domRows: { opens: rowsSeen, scrolled, max: MAX_DOM_ROWS },
+        firstOpen: { untilRequestMs: split(beforeRequest), fetchAndDrawMs: split(fetchAndDraw) },
+      };
       report(`${spec.name}.open-held`, OPEN_HELD_BUDGET_MS, held, { details });
       report(`${spec.name}.open-first`, OPEN_FIRST_BUDGET_MS, first, { details });
-      if (keys.length > 0) report(`${spec.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
+      if (keys.length > 0)
+        report(`${spec.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
       report(`${spec.name}.dom-rows`, MAX_DOM_ROWS - 1, [worst], {
         details,
         unit: 'rows',
@@ -179,7 +213,9 @@ export function benchAreaList(spec: AreaListBench): void {
       });
       process.stdout.write(
         `     ${spec.name}: ${size} rows; rows in the DOM: opens ${rowsSeen}, ` +
-          `scrolled ${scrolled.join(' and ')}; worst ${fmt(worst)}\n`,
+          `scrolled ${scrolled.join(' and ')}; worst ${fmt(worst)}; first open: until the ` +
+          `request ${fmt(split(beforeRequest)?.median ?? NaN)} ms, fetch and draw ` +
+          `${fmt(split(fetchAndDraw)?.median ?? NaN)} ms (medians)\n`,
       );
     } finally {
       await b.close();

@@ -8,7 +8,10 @@ import { locationsServer, openLocations, PLACES, toProducts } from './locations'
 type Location = { location_id?: unknown };
 
 const firstLocation = (page: Page) =>
-  page.getByText(/^Ubicación No\. : /).filter({ visible: true }).first();
+  page
+    .getByText(/^Ubicación No\. : /)
+    .filter({ visible: true })
+    .first();
 
 benchAreaList({
   name: 'lists.destinations',
@@ -33,4 +36,5 @@ benchAreaList({
       ),
   },
   minRows: PLACES,
+  endpoint: 'transfer/listWarehouseLocations',
 });

@@ -36,4 +36,5 @@ benchAreaList({
   open: openInventories,
   back: backToMenu,
   minRows: 2000,
+  endpoint: 'inventory/listOpen',
 });

@@ -20,4 +20,5 @@ benchAreaList({
       ).map((m) => m.product?.name),
   },
   minRows: 2000,
+  endpoint: 'checkInventory/productsWithTransactionsYesterday',
 });

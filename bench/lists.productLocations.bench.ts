@@ -11,4 +11,5 @@ benchAreaList({
   open: openLocations,
   back: backToProducts,
   minRows: PLACES,
+  endpoint: 'transfer/listProductLocations',
 });

@@ -6,7 +6,10 @@ import { backButton, benchAreaList, openTile } from './areaList';
 type Product = { name?: unknown };
 
 const firstCard = (page: Page) =>
-  page.getByText(/^Ref: /).filter({ visible: true }).first();
+  page
+    .getByText(/^Ref: /)
+    .filter({ visible: true })
+    .first();
 
 benchAreaList({
   name: 'lists.transfer-products',
@@ -25,7 +28,10 @@ benchAreaList({
   search: {
     label: 'Buscar producto',
     texts: async (api) =>
-      ((await api.get<Product[]>('transfer/listProductsActive')).body.data ?? []).map((p) => p.name),
+      ((await api.get<Product[]>('transfer/listProductsActive')).body.data ?? []).map(
+        (p) => p.name,
+      ),
   },
   minRows: 2000,
+  endpoint: 'transfer/listProductsActive',
 });

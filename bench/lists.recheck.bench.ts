@@ -10,4 +10,5 @@ benchAreaList({
   open: openTile('Check Picking'),
   back: backToMenu,
   minRows: 2000,
+  endpoint: 'picking/listPickingRechecks',
 });

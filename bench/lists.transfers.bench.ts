@@ -10,4 +10,5 @@ benchAreaList({
   open: openTile('Transferencia'),
   back: backToMenu,
   minRows: 2000,
+  endpoint: 'transfer/listTransferPending',
 });

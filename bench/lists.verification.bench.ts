@@ -48,4 +48,5 @@ benchAreaList({
   },
   search: { label: 'Buscar producto', texts: async () => lines.map((l) => l.product?.name) },
   minRows: LINES,
+  endpoint: 'picking/listProductsPicking',
 });

@@ -37,7 +37,10 @@ export async function toProducts(page: Page, api: Api): Promise<void> {
     if (!productName) throw new Error('product 1 is not offered for transfer');
   }
   await openTile('Transferencia')(page);
-  const card = page.getByText(/^Ref: /).filter({ visible: true }).first();
+  const card = page
+    .getByText(/^Ref: /)
+    .filter({ visible: true })
+    .first();
   await card.waitFor({ timeout: 30_000 });
   await card.click();
   await fill(page, 'Buscar producto', productName);
