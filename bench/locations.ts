@@ -43,6 +43,12 @@ export async function toProducts(page: Page, api: Api): Promise<void> {
     .first();
   await card.waitFor({ timeout: 30_000 });
   await card.click();
+  // Typed once the products are there: an answer arriving later shows every product again.
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="product-list"] [role="listitem"]').length > 5`,
+    undefined,
+    { timeout: 30_000 },
+  );
   await fill(page, 'Buscar producto', productName);
   await productRow(page).waitFor({ timeout: 30_000 });
 }
