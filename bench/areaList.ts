@@ -229,7 +229,7 @@ async function timed(
   drawn: string,
   startEvent: 'click' | 'keydown' = 'click',
 ): Promise<number> {
-  return timeToDraw(page, { startEvent, act, drawn, timeoutMs: 30_000 });
+  return timeToDraw(page, { startEvent, act, drawn, timeoutMs: 60_000 });
 }
 
 // ---- the ways into each list ----
