@@ -70,7 +70,7 @@ function pickTerm(texts: readonly string[]): { term: string; counts: number[] } 
     const lower = text.toLowerCase();
     for (let k = 0; k + 3 <= lower.length; k++) {
       const term = lower.slice(k, k + 3);
-      if (!/^[a-z]{3}$/.test(term) || seen.has(term)) continue;
+      if (!/^[a-z0-9][a-z0-9-]{2}$/.test(term) || seen.has(term)) continue;
       seen.add(term);
       const counts = [1, 2, 3].map((n) => count(term.slice(0, n)));
       const all = [texts.length, ...counts];
