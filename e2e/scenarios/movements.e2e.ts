@@ -37,8 +37,11 @@ async function slidIn(page: Page) {
   );
 }
 
-const sameSet = (a: number[], b: number[]) =>
-  a.length === b.length && [...a].sort().every((id, k) => id === [...b].sort()[k]);
+// The list draws a screenful and more as it scrolls: the rows drawn are the first expected ones,
+// in order, all of them or at least a screenful.
+const SCREENFUL = 7;
+const drawnFrom = (ids: number[], expected: number[]) =>
+  ids.length >= Math.min(expected.length, SCREENFUL) && ids.every((id, k) => id === expected[k]);
 
 scenario('movements: today and yesterday, filtered by day and searched', async (ctx) => {
   const { page, open, api, shot } = ctx;
@@ -74,7 +77,7 @@ scenario('movements: today and yesterday, filtered by day and searched', async (
   await notSee(page, 'Elegir Opción Deseada');
   await until(
     () => shownIds(page),
-    (ids) => sameSet(ids, ofToday),
+    (ids) => drawnFrom(ids, ofToday),
     '"Hoy" rows',
   );
   for (const date of new Set(rows.filter((r) => r.date !== today).map((r) => r.date))) {
@@ -85,7 +88,7 @@ scenario('movements: today and yesterday, filtered by day and searched', async (
   await chooseDay(page, 'Ayer');
   await until(
     () => shownIds(page),
-    (ids) => sameSet(ids, others),
+    (ids) => drawnFrom(ids, others),
     '"Ayer" rows',
   );
   await notSee(page, `Fecha: ${today}`);
@@ -107,7 +110,7 @@ scenario('movements: today and yesterday, filtered by day and searched', async (
   await fill(page, 'Buscar producto', word.toLowerCase());
   await until(
     () => shownIds(page),
-    (ids) => sameSet(ids, matching),
+    (ids) => drawnFrom(ids, matching),
     'searched rows',
   );
   await shot('searched');
@@ -116,7 +119,7 @@ scenario('movements: today and yesterday, filtered by day and searched', async (
   await chooseDay(page, 'Hoy');
   await until(
     () => shownIds(page),
-    (ids) => sameSet(ids, ofToday),
+    (ids) => drawnFrom(ids, ofToday),
     '"Hoy" after search',
   );
   assert.equal(
@@ -128,10 +131,9 @@ scenario('movements: today and yesterday, filtered by day and searched', async (
   await until(
     () => shownIds(page),
     (ids) =>
-      ids.length > 0 &&
-      sameSet(
+      drawnFrom(
         ids,
-        rows.slice(0, ids.length).map((r) => r.id),
+        rows.map((r) => r.id),
       ),
     '"Todos" rows',
   );

@@ -63,6 +63,8 @@ export interface AppOptions {
   /** Password of the demo users when the database is seeded. */
   demoPassword?: string;
   seed?: Partial<SeedSizes>;
+  /** Runs on the open database before the server answers (benches add rows to it). */
+  setUp?: (db: Database) => void;
   /** Where "now" comes from; tests pin it. */
   clock?: Clock;
   /** Request log level; "silent" (the default here) logs nothing. The start command uses "info". */
@@ -105,6 +107,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       now: clock(),
       passwordCost,
     });
+    opts.setUp?.(db);
   } catch (err) {
     lock?.release();
     throw err;

@@ -6,6 +6,10 @@ import { keyOf } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
 import { cardTexts } from './inventoryOutcome';
 
+const GAP = 12;
+/** A card and the gap above it: every card the same height, so the list never measures one. */
+export const INVENTORY_CARD_HEIGHT = 148;
+
 type Props = {
   inventory: InventoryHeader;
   selected: boolean;
@@ -101,7 +105,7 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12 },
+  card: { height: INVENTORY_CARD_HEIGHT - GAP, marginHorizontal: 12, marginTop: GAP },
   title: { fontSize: 15 },
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 import { httpApi } from '../core/api';
 import { API } from '../core/testing';
 import { listInventoryOpenAction } from './inventorySlice';
+import { drawnRows, scrollList } from '../shell/widgets/testing';
+import { INVENTORY_CARD_HEIGHT } from './InventoryCard';
 import { inventory, newStore, renderInventory } from './testing';
 
 type Reply = () => Response | Promise<Response>;
@@ -238,5 +240,35 @@ describe('the open inventories', () => {
     write.answer(ok());
     await waitFor(() => expect(cards()).toEqual([]));
     expect(writes.map((w) => w.path)).toEqual(['close', 'delete']);
+  });
+});
+
+describe('the open inventories others change', () => {
+  it('2,000 inventories: scrolled deep, fewer than 100 cards are drawn', async () => {
+    const many = Array.from({ length: 2000 }, (_, k) => inventory(k + 1));
+    listReply = () => ok(many);
+    renderInventory();
+    await screen.findByText('Bodega 1');
+    await scrollList('inventory-list', many.length, INVENTORY_CARD_HEIGHT, 0.7);
+    expect(screen.getByText('Bodega 1401')).toBeTruthy();
+    expect(drawnRows('inventory-list')).toBeLessThan(100);
+  });
+
+  it('are fetched again on coming back to the list, and on a pull', async () => {
+    const { navigation } = renderInventory();
+    await screen.findByText('Bodega 2');
+    act(() => navigation.navigate('CreateInventoryScreen'));
+    listReply = () => ok([inventory(2), inventory(3), inventory(4)]);
+    // Past the time an answer counts as the server's latest word.
+    await pause(2100);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Bodega 4')).toBeTruthy();
+    expect(listCalls).toBe(2);
+
+    listReply = () => ok([inventory(4)]);
+    const list = screen.getByTestId('inventory-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cards()).toEqual(['INV-0004']));
+    expect(listCalls).toBe(3);
   });
 });

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCloseInventoryByIdMutation, useDeleteInventoryByIdMutation } from '../core/api';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -7,12 +7,15 @@ import { keyOf } from '../core/reading';
 import type { InventoryHeader, ResponseEnvelope } from '../core/records';
 import {
   ConfirmDialog,
+  FastList,
   MessageAlert,
   QueryListEmpty,
   alertFailure,
+  useListRefresh,
+  useListView,
   useWriteOnce,
 } from '../shell/widgets';
-import { InventoryCard } from './InventoryCard';
+import { INVENTORY_CARD_HEIGHT, InventoryCard } from './InventoryCard';
 import { isSelected, isSuccess, refusalMessage } from './inventoryOutcome';
 import { removeInventoryAction, selectedInventoryIdAction } from './inventorySlice';
 import { useOpenInventories } from './useOpenInventories';
@@ -27,7 +30,9 @@ const writeKey = (inventory: InventoryHeader) => `inventory-${keyOf(inventory.id
 export default function OpenInventoriesScreen() {
   const dispatch = useAppDispatch();
   const query = useOpenInventories();
+  const refresh = useListRefresh(query);
   const inventories = useAppSelector((state) => state.inventory.inventories);
+  const listView = useListView(inventories.length, INVENTORY_CARD_HEIGHT);
   const selected = useAppSelector((state) => state.inventory.inventorySelectedId);
   const [closeInventoryById] = useCloseInventoryByIdMutation();
   const [deleteInventoryById] = useDeleteInventoryByIdMutation();
@@ -72,8 +77,8 @@ export default function OpenInventoriesScreen() {
     [dispatch],
   );
 
-  const renderItem = React.useCallback<ListRenderItem<InventoryHeader>>(
-    ({ item }) => (
+  const renderRow = React.useCallback(
+    (item: InventoryHeader) => (
       <InventoryCard
         inventory={item}
         selected={isSelected(item, selected)}
@@ -88,13 +93,16 @@ export default function OpenInventoriesScreen() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <FastList
         testID="inventory-list"
         data={inventories}
-        renderItem={renderItem}
+        rowHeight={INVENTORY_CARD_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfInventory}
-        contentContainerStyle={inventories.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No existen inventario pendiente" />}
+        listView={listView}
+        label="Inventarios abiertos"
+        refresh={refresh}
+        empty={<QueryListEmpty query={query} text="No existen inventario pendiente" />}
       />
     </View>
   );
@@ -102,6 +110,4 @@ export default function OpenInventoriesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 12 },
-  emptyContent: { flexGrow: 1 },
 });

@@ -9,24 +9,29 @@ import { listInventoryOpenAction } from './inventorySlice';
 /**
  * The open-inventories query, copied into the slice once per mount: at mount when a result
  * is cached, else when the first result arrives (the first load, or "Reintentar" after it
- * failed). Later fetches, such as those after a close, never reach the slice: the screen's
- * own changes stand until it mounts again.
+ * failed); and once more after each `refetch` this gives (a refresh, the screen back in
+ * view). Other fetches, such as those after a close, never reach the slice: the screen's own
+ * changes stand until it mounts again or is refreshed.
  */
 export function useOpenInventories() {
   const dispatch = useAppDispatch();
   const query = useListInventoriesOpenQuery();
-  const { data } = query;
+  const { data, fulfilledTimeStamp, refetch: fetchAgain } = query;
 
-  const copied = React.useRef(false);
+  const wanted = React.useRef(true);
+  const refetch = React.useCallback(() => {
+    wanted.current = true;
+    return fetchAgain();
+  }, [fetchAgain]);
   React.useEffect(() => {
-    if (copied.current || !data) return;
-    copied.current = true;
+    if (!wanted.current || !data) return;
+    wanted.current = false;
     dispatch(
       listInventoryOpenAction(
         asList<InventoryHeader>(data.data).filter((item) => asRecord(item) !== undefined),
       ),
     );
-  }, [data, dispatch]);
+  }, [data, fulfilledTimeStamp, dispatch]);
 
-  return query;
+  return { ...query, refetch };
 }

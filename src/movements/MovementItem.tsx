@@ -7,6 +7,8 @@ import { Thumbnail } from '../shell/widgets';
 import { movementName } from './dayFilter';
 
 const PICTURE_SIZE = 56;
+/** Every row's height: two lines of name, the figures and the date, never measured. */
+export const MOVEMENT_ROW_HEIGHT = 104;
 
 /** One product that moved: picture, name, quantity moved, stock and date. No action on tap. */
 export const MovementItem = React.memo(function MovementItem({ row }: { row: MovementRow }) {
@@ -21,7 +23,7 @@ export const MovementItem = React.memo(function MovementItem({ row }: { row: Mov
           <Text style={styles.text}>{`Cant.: ${formatNumber(row.qty_transaction)}`}</Text>
           <Text style={styles.text}>{`Stock.: ${formatNumber(row.stock)}`}</Text>
         </View>
-        <Text numberOfLines={2} style={styles.text}>{`Fecha: ${asText(row.date)}`}</Text>
+        <Text numberOfLines={1} style={styles.text}>{`Fecha: ${asText(row.date)}`}</Text>
       </View>
     </View>
   );
@@ -29,6 +31,7 @@ export const MovementItem = React.memo(function MovementItem({ row }: { row: Mov
 
 const styles = StyleSheet.create({
   row: {
+    height: MOVEMENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { API, loggedInUser, makeTestStore } from '../core/testing';
+import { drawnRows, scrollList } from '../shell/widgets/testing';
+import { MOVEMENT_ROW_HEIGHT } from './MovementItem';
 import { movement, renderMovements } from './testing';
 
 const PATH = `${API}checkInventory/productsWithTransactionsYesterday`;
@@ -157,5 +159,26 @@ describe('the movements screen', () => {
     expect(await screen.findByText('Sal')).toBeTruthy();
     expect(shownIds()).toEqual([11, 12, 13, 14, 15]);
     expect(calls).toBe(2);
+  });
+});
+
+describe('a day of many movements', () => {
+  it('a search narrows the rows, and a list scrolled deep keeps fewer than 100 drawn', async () => {
+    const many = Array.from({ length: 2000 }, (_, k) =>
+      movement(k + 1, k % 10 === 0 ? `Arroz ${k}` : `Frijol ${k}`, '2024-05-03'),
+    );
+    reply = () => HttpResponse.json(envelope(many));
+    renderMovements();
+    expect(await screen.findByText('Arroz 0')).toBeTruthy();
+    expect(drawnRows('movement-list')).toBeLessThan(100);
+
+    await scrollList('movement-list', many.length, MOVEMENT_ROW_HEIGHT, 0.6);
+    expect(screen.getByText('Frijol 1201')).toBeTruthy();
+    expect(drawnRows('movement-list')).toBeLessThan(100);
+
+    fireEvent.changeText(searchBar(), 'arroz 19');
+    // "Arroz 190" and "Arroz 1900" to "Arroz 1990", from the top again.
+    const found = [191, 1901, 1911, 1921, 1931, 1941, 1951, 1961, 1971, 1981, 1991];
+    await waitFor(() => expect(shownIds()).toEqual(found));
   });
 });

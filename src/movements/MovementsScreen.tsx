@@ -1,12 +1,20 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import * as React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useListProductsWithTransactionsYesterdayQuery } from '../core/api';
 import { asList, asRecord, keyOf } from '../core/reading';
 import type { MovementRow } from '../core/records';
-import { NameSearchBar, QueryListEmpty, useNameSearch } from '../shell/widgets';
+import {
+  FastList,
+  NameSearchBar,
+  QueryListEmpty,
+  useListRefresh,
+  useListView,
+  useNameSearch,
+  useSteadyList,
+} from '../shell/widgets';
 import {
   DAY_FILTER_CANCEL_INDEX,
   DAY_FILTER_DESTRUCTIVE_INDEX,
@@ -19,29 +27,34 @@ import {
   movementName,
   todayText,
 } from './dayFilter';
-import { MovementItem } from './MovementItem';
+import { MOVEMENT_ROW_HEIGHT, MovementItem } from './MovementItem';
 
 const keyOfRow = (row: MovementRow) => keyOf(row.id);
-const renderRow: ListRenderItem<MovementRow> = ({ item }) => <MovementItem row={item} />;
+const renderRow = (row: MovementRow) => <MovementItem row={row} />;
 
 /** The products that moved today and yesterday; searched by name, narrowed by day. */
 export default function MovementsScreen() {
-  // Fetched at every opening; nothing else fetches it while the screen is open.
+  // Fetched at every opening and each time the screen comes back into view: stock moves all day.
   const query = useListProductsWithTransactionsYesterdayQuery(undefined, {
     refetchOnMountOrArgChange: true,
   });
   const { data } = query;
-  const full = React.useMemo(
+  const answered = React.useMemo(
     () =>
       data
         ? asList<MovementRow>(data.data).filter((item) => asRecord(item) !== undefined)
         : undefined,
     [data],
   );
+  // A refetch with the same rows keeps the search and the day filter as they are.
+  const full = useSteadyList(answered);
   const search = useNameSearch(full, movementName, { resetOnFullChange: true });
+  const refresh = useListRefresh(query);
+  const listView = useListView(search.shown.length, MOVEMENT_ROW_HEIGHT);
+  const { renew } = listView;
+  const { setShown, setText } = search;
   const { showActionSheetWithOptions } = useActionSheet();
 
-  const { setShown, setText } = search;
   // Which days are in force, for the list it was chosen on: a new answer or a search shows
   // every day again.
   const [choice, setChoice] = React.useState<{ day: DayShown; of: typeof full }>({
@@ -49,12 +62,13 @@ export default function MovementsScreen() {
     of: full,
   });
   const day = choice.of === full ? choice.day : 'Todos';
-  const onChangeSearch = React.useCallback(
+  const onSearch = React.useCallback(
     (text: string) => {
+      renew();
       setText(text);
       setChoice({ day: 'Todos', of: full });
     },
-    [setText, full],
+    [renew, setText, full],
   );
 
   const openFilter = React.useCallback(() => {
@@ -69,11 +83,13 @@ export default function MovementsScreen() {
         // The date is read when the choice is made: the screen may stay open past midnight.
         const shown = filterByDay(index, full, todayText(new Date()));
         const chosen = dayShownAfter(index);
-        if (shown) setShown(shown);
+        if (!shown) return;
+        renew();
+        setShown(shown);
         if (chosen) setChoice({ day: chosen, of: full });
       },
     );
-  }, [showActionSheetWithOptions, full, setShown]);
+  }, [showActionSheetWithOptions, full, setShown, renew]);
 
   return (
     <View style={styles.screen}>
@@ -81,7 +97,7 @@ export default function MovementsScreen() {
         <NameSearchBar
           placeholder="Buscar producto"
           value={search.text}
-          onChangeText={onChangeSearch}
+          onChangeText={onSearch}
           style={styles.search}
         />
         <IconButton
@@ -94,15 +110,17 @@ export default function MovementsScreen() {
       <Text variant="labelLarge" style={styles.day} testID="day-shown">
         {dayShownText(day)}
       </Text>
-      <FlatList
+      <FastList
         testID="movement-list"
-        // Its rows take no focus, so the list itself does: a keyboard can scroll it.
-        focusable
         data={search.shown}
-        renderItem={renderRow}
+        rowHeight={MOVEMENT_ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfRow}
-        contentContainerStyle={search.shown.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
+        listView={listView}
+        label="Movimientos"
+        refresh={refresh}
+        focusable
+        empty={<QueryListEmpty query={query} text="No hay productos" />}
       />
     </View>
   );
@@ -113,5 +131,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   search: { flex: 1, marginRight: 0 },
   day: { paddingHorizontal: 16, paddingBottom: 4, color: '#37474f' },
-  emptyContent: { flexGrow: 1 },
 });

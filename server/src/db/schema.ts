@@ -53,7 +53,10 @@ CREATE TABLE IF NOT EXISTS stock (
   qty INTEGER NOT NULL CHECK (qty >= 0),
   UNIQUE (variation_id, location_id)
 );
-CREATE INDEX IF NOT EXISTS stock_product ON stock(product_id);
+-- With qty in the index a product's stock is summed from the index alone (the movement list
+-- sums it once per row).
+DROP INDEX IF EXISTS stock_product;
+CREATE INDEX IF NOT EXISTS stock_product_qty ON stock(product_id, qty);
 
 CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
@@ -149,7 +152,9 @@ CREATE TABLE IF NOT EXISTS stock_ledger (
   created_at TEXT NOT NULL,
   date TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS stock_ledger_date ON stock_ledger(date, product_id);
+-- The movement list groups a day's rows by product and sums qty: all of it from the index.
+DROP INDEX IF EXISTS stock_ledger_date;
+CREATE INDEX IF NOT EXISTS stock_ledger_day ON stock_ledger(date, product_id, qty);
 
 CREATE TABLE IF NOT EXISTS inventories (
   id INTEGER PRIMARY KEY,

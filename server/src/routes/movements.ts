@@ -14,20 +14,23 @@ interface MovementRow {
   stock: number;
 }
 
+/**
+ * One row per product and day of the two days given, newest day first. The ledger's and the
+ * stock's indexes hold every column read here, so no table row is read.
+ */
+export const MOVEMENT_LIST_SQL = `SELECT MAX(g.id) AS id, g.product_id, p.name AS product_name, p.sku, g.date,
+    SUM(g.qty) AS moved,
+    (SELECT COALESCE(SUM(s.qty), 0) FROM stock s WHERE s.product_id = g.product_id) AS stock
+  FROM stock_ledger g JOIN products p ON p.id = g.product_id
+  WHERE g.date IN (?, ?)
+  GROUP BY g.product_id, g.date
+  ORDER BY g.date DESC, p.name, g.product_id`;
+
 // One row per product and day, today and yesterday in UTC, newest day first.
 function productsWithTransactionsYesterday({ db, now, origin }: HandlerCtx) {
   const today = dayText(now);
   const yesterday = dayText(addDays(now, -1));
-  const rows = db
-    .prepare(
-      `SELECT MAX(g.id) AS id, g.product_id, p.name AS product_name, p.sku, g.date, SUM(g.qty) AS moved,
-         (SELECT COALESCE(SUM(s.qty), 0) FROM stock s WHERE s.product_id = g.product_id) AS stock
-       FROM stock_ledger g JOIN products p ON p.id = g.product_id
-       WHERE g.date IN (?, ?)
-       GROUP BY g.product_id, g.date
-       ORDER BY g.date DESC, p.name, g.product_id`,
-    )
-    .all(today, yesterday) as MovementRow[];
+  const rows = db.prepare(MOVEMENT_LIST_SQL).all(today, yesterday) as MovementRow[];
   return ok(
     rows.length
       ? `${rows.length} productos con movimientos de hoy y de ayer.`

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import { EmptyData } from '../../shell/widgets/EmptyData';
-import { fixedRowLayout, rowStyles } from '../lists/rowStyles';
+import { FastList } from '../../shell/widgets/FastList';
+import { useListView } from '../../shell/widgets/useListView';
+import { ROW_HEIGHT, rowStyles } from '../lists/rowStyles';
 import { readsInBox } from '../orderDerived';
 import type { PickingRead } from '../orderSlice';
 import type { PickingBoxStackParamList } from '../routes';
@@ -27,24 +29,24 @@ export default function PickingBoxItemScreen({ navigation, route }: Props) {
     (item: PickingRead) => navigation.navigate('PickingChangeBoxItem', { item, box }),
     [navigation, box],
   );
-  const renderItem = React.useCallback<ListRenderItem<PickingRead>>(
-    ({ item }) => <BoxReadRow read={item} onPress={openMove} />,
+  const renderRow = React.useCallback(
+    (item: PickingRead) => <BoxReadRow read={item} onPress={openMove} />,
     [openMove],
   );
+  const listView = useListView(reads.length, ROW_HEIGHT);
 
   return (
     <View style={rowStyles.screen}>
       <Text variant="headlineSmall" style={styles.heading}>{`BULTO ${box}`}</Text>
-      <FlatList
+      <FastList
         testID="box-reads"
         data={reads}
-        renderItem={renderItem}
+        rowHeight={ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfRead}
-        getItemLayout={fixedRowLayout}
-        initialNumToRender={10}
-        windowSize={5}
-        contentContainerStyle={reads.length === 0 ? rowStyles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyData text="No hay productos en este BULTO" />}
+        listView={listView}
+        label={`Contenido del BULTO ${box}`}
+        empty={<EmptyData text="No hay productos en este BULTO" />}
       />
     </View>
   );

@@ -1,19 +1,20 @@
 import * as React from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
+import { EmptyData } from '../../shell/widgets/EmptyData';
+import { FastList } from '../../shell/widgets/FastList';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
+import { useListView } from '../../shell/widgets/useListView';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
-import { FixedRowList } from './FixedRowList';
-import { rowStyles } from './rowStyles';
+import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
-import { useListView } from './useListView';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
 
@@ -24,7 +25,7 @@ export default function PickingItemReadScreen() {
   // Every change of the reads shows them all again; the bar keeps its text.
   const search = useNameSearch(pickingRead, productName, { resetOnFullChange: true });
   // A search may start a fresh list view (top, one screenful); a deletion keeps the scroll place.
-  const listView = useListView(search.shown.length);
+  const listView = useListView(search.shown.length, ROW_HEIGHT);
   const { renew } = listView;
   const { setText } = search;
   const onSearch = React.useCallback(
@@ -54,21 +55,23 @@ export default function PickingItemReadScreen() {
     [dispatch],
   );
 
-  const renderItem = React.useCallback<ListRenderItem<PickingRead>>(
-    ({ item }) => <ReadRow read={item} onNote={onNote} onDelete={onDelete} />,
+  const renderRow = React.useCallback(
+    (item: PickingRead) => <ReadRow read={item} onNote={onNote} onDelete={onDelete} />,
     [onNote, onDelete],
   );
 
   return (
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FixedRowList
+      <FastList
         testID="read-list"
         data={search.shown}
-        renderItem={renderItem}
+        rowHeight={ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfRead}
         listView={listView}
-        emptyText="No hay productos Leidos"
+        label="Lecturas"
+        empty={<EmptyData text="No hay productos Leidos" />}
       />
       {scan.scanner}
     </View>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setPickingReadAction } from '../orderSlice';
 import PickingItemScreen from './PickingItemScreen';
+import { drawnRows, scrollList } from '../../shell/widgets/testing';
+import { ROW_HEIGHT } from './rowStyles';
 import { renderScreen, testLine, testRead } from './testing';
 
 const arroz30 = testLine(30, 100, 'Arroz Blanco', '12.0000');
@@ -108,5 +110,20 @@ describe('PickingItemScreen', () => {
 
     expect(shownIds()).toEqual([7, 40]);
     expect(isMarked(7)).toBe(true);
+  });
+
+  it('2,000 lines: a search narrows the rows; scrolled deep, fewer than 100 are drawn', async () => {
+    const lines = Array.from({ length: 2000 }, (_, k) =>
+      testLine(k + 1, k + 1, k % 100 === 3 ? `Arroz ${k}` : `Frijol ${k}`),
+    );
+    renderScreen(PickingItemScreen, { picking: lines });
+    await screen.findByText('Frijol 0');
+    await scrollList('line-list', lines.length, ROW_HEIGHT, 0.5);
+    expect(screen.getByText('Frijol 1001')).toBeTruthy();
+    expect(drawnRows('line-list')).toBeLessThan(100);
+
+    // "Arroz 103" and "Arroz 1003" to "Arroz 1903"
+    fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'arroz 1');
+    expect(shownIds()).toEqual([104, 1004, 1104, 1204, 1304, 1404, 1504, 1604, 1704, 1804, 1904]);
   });
 });

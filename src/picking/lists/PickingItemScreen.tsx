@@ -1,14 +1,17 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import * as React from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
+import { EmptyData } from '../../shell/widgets/EmptyData';
+import { FastList } from '../../shell/widgets/FastList';
 import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { useScan } from '../../shell/widgets/useScan';
+import { useListView } from '../../shell/widgets/useListView';
 import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import {
   FILTER_CANCEL_INDEX,
@@ -20,10 +23,8 @@ import {
   readProductIds,
 } from './lineFilter';
 import { LineRow } from './LineRow';
-import { FixedRowList } from './FixedRowList';
-import { rowStyles } from './rowStyles';
+import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
-import { useListView } from './useListView';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
@@ -35,7 +36,7 @@ export default function PickingItemScreen() {
   // The shown list is taken at opening and replaced only by a search or a filter.
   const search = useNameSearch(picking, productName, { resetOnFullChange: false });
   const [allRead, setAllRead] = React.useState(false);
-  const listView = useListView(search.shown.length);
+  const listView = useListView(search.shown.length, ROW_HEIGHT);
   const { renew } = listView;
   const readIds = React.useMemo(() => readProductIds(pickingRead), [pickingRead]);
 
@@ -88,21 +89,23 @@ export default function PickingItemScreen() {
     [renew, setText],
   );
 
-  const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
-    ({ item }) => <LineRow line={item} read={allRead || readIds.has(item.product_id)} />,
+  const renderRow = React.useCallback(
+    (item: PickingLine) => <LineRow line={item} read={allRead || readIds.has(item.product_id)} />,
     [allRead, readIds],
   );
 
   return (
     <View style={rowStyles.screen}>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FixedRowList
+      <FastList
         testID="line-list"
         data={search.shown}
-        renderItem={renderItem}
+        rowHeight={ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfLine}
         listView={listView}
-        emptyText="No hay productos"
+        label="Artículos del pedido"
+        empty={<EmptyData text="No hay productos" />}
       />
       {scan.scanner}
     </View>

@@ -13,10 +13,6 @@ export const rowColors = {
   danger: '#d32f2f',
 } as const;
 
-export function fixedRowLayout(_data: unknown, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
-
 export const rowStyles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
@@ -32,5 +28,4 @@ export const rowStyles = StyleSheet.create({
   name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: rowColors.text },
   text: { fontSize: 14, lineHeight: 20, color: rowColors.text },
   screen: { flex: 1, backgroundColor: '#fff' },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,14 +1,12 @@
-// Class names for the bare rows of the picking lists in the browser, with their style sheet
-// added to the page once. A class costs a single attribute per element where inline styles
-// are set property by property, and a search mounts a screenful of rows per keystroke. Cells
-// hold one row of fixed height each, so the page can lay out and paint them one by one.
+// Class names for the bare rows of the picking lists in the browser, in the lists' one style
+// sheet: a search mounts a screenful of rows per keystroke.
+import { addListRules } from '../../shell/widgets/listSheet';
 import { PICTURE_SIZE, ROW_HEIGHT, rowColors } from './rowStyles';
 import { ICON_FONT } from './webGlyphs';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 export const rowClass = {
-  cell: 'corvimo-cell',
   row: 'corvimo-row',
   body: 'corvimo-row-body',
   name: 'corvimo-row-name',
@@ -25,8 +23,6 @@ export const rowClass = {
 const tile = `width:${PICTURE_SIZE}px;height:${PICTURE_SIZE}px;flex-shrink:0;border-radius:4px;`;
 
 const CSS = `
-.${rowClass.cell}{display:flex;flex-direction:column;flex-shrink:0;position:relative;
-min-width:0;box-sizing:border-box;height:${ROW_HEIGHT}px;contain:strict}
 .${rowClass.row}{height:${ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
 align-items:center;flex-shrink:0;position:relative;padding:0 12px;gap:12px;background-color:#fff;
 border-bottom:1px solid ${rowColors.divider}}
@@ -51,13 +47,7 @@ font-style:normal;color:#49454f;user-select:none}
 .${rowClass.picture}{${tile}object-fit:contain}
 `;
 
-let added = false;
-
-/** Adds the rows' style sheet to the page, once. */
+/** Adds the rows' rules to the lists' style sheet, once. */
 export function addRowStyleSheet(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
+  addListRules('picking-rows', CSS);
 }

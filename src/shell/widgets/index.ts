@@ -21,3 +21,8 @@ export { QueryListEmpty, type ListQueryState, type QueryListEmptyProps } from '.
 export { useWriteOnce, type WriteOnce } from './useWriteOnce';
 export { alertFailure } from './alertFailure';
 export { Thumbnail, THUMBNAIL_TILE, type ThumbnailProps } from './Thumbnail';
+export { FastList, type FastListProps, type ListRefresh } from './FastList';
+export { useListView, type ListView } from './useListView';
+export { addListRules } from './listSheet';
+export { useListRefresh } from './useListRefresh';
+export { sameEntries, useSteadyList } from './useSteadyList';

@@ -18,6 +18,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 export const BACK_LABEL = 'Volver';
 
+/** The widest a screen's content grows. */
+export const CONTENT_MAX_WIDTH = 600;
+
 type TitleProps = React.ComponentProps<typeof HeaderTitle>;
 
 /** The header title, or nothing while it is empty (an empty heading tells a reader nothing). */
@@ -85,6 +88,7 @@ export function plainLayout({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1 },
+  // A column of readable width at desktop size, as the menu is; a phone fills it edge to edge.
+  main: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   back: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -17,9 +17,11 @@ import type { LocationStock, WarehouseLocation } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
+  FastList,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
+  useListView,
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
@@ -31,7 +33,7 @@ import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
 import { availableLine, currentStock, originLine, warehouseCode } from '../rowTexts';
 import { chooseDestination, isChosen, NONE_CHOSEN, rowColour } from './destination';
-import { DestinationRow, destinationRowLayout } from './DestinationRow';
+import { DESTINATION_CELL_HEIGHT, DestinationRow } from './DestinationRow';
 import { checkMove } from './moveChecks';
 import { scanDestination } from './scanDestination';
 
@@ -52,6 +54,16 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const query = useListWarehouseLocationsQuery();
   const full = React.useMemo(() => fetchedList<WarehouseLocation>(query.data), [query.data]);
   const search = useNameSearch(full, warehouseCode, { resetOnFullChange: true });
+  const listView = useListView(search.shown.length, DESTINATION_CELL_HEIGHT);
+  const { renew } = listView;
+  const { setText } = search;
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setText(text);
+    },
+    [renew, setText],
+  );
   const [transferProduct] = useTransferProductMutation();
   const { run, isBusy } = useWriteOnce();
   const moving = isBusy('move');
@@ -66,7 +78,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanDestination(code, full, origin);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut(search, code);
+    takeScannedOut({ text: search.text, setText: onSearch }, code);
     setQuantityText((current) => withoutScanned(current, code));
     onTap(found.id);
     return undefined;
@@ -97,6 +109,18 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
       }
     }, 'move');
   }, [chosen, quantityText, run, store, origin, transferProduct, navigation]);
+
+  const renderRow = React.useCallback(
+    (item: WarehouseLocation) => (
+      <DestinationRow
+        location={item}
+        colour={rowColour(item.id, chosen)}
+        chosen={isChosen(item.id, chosen)}
+        onTap={onTap}
+      />
+    ),
+    [chosen, onTap],
+  );
 
   const transferProductAlert = React.useCallback(() => {
     ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
@@ -151,24 +175,18 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
       <NameSearchBar
         placeholder="Buscar Ubicación"
         value={search.text}
-        onChangeText={search.setText}
+        onChangeText={onSearch}
       />
-      <FlatList
+      <FastList
+        testID="destination-list"
         data={search.shown}
+        rowHeight={DESTINATION_CELL_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfLocation}
-        extraData={chosen}
-        renderItem={({ item }) => (
-          <DestinationRow
-            location={item}
-            colour={rowColour(item.id, chosen)}
-            chosen={isChosen(item.id, chosen)}
-            onTap={onTap}
-          />
-        )}
-        getItemLayout={destinationRowLayout}
+        listView={listView}
+        label="Ubicaciones de destino"
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
+        empty={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
       />
       {scan.scanner}
     </SafeAreaView>
@@ -184,5 +202,4 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 16, paddingTop: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   input: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingTop: 4 },
 });

@@ -35,12 +35,9 @@ export const DestinationRow = React.memo(function DestinationRow({
   );
 });
 
-export function destinationRowLayout(_data: unknown, index: number) {
-  const length = DESTINATION_ROW_HEIGHT + GAP;
-  return { length, offset: length * index, index };
-}
-
 const GAP = 6;
+/** A row and the gap below it: the list's fixed row height. */
+export const DESTINATION_CELL_HEIGHT = DESTINATION_ROW_HEIGHT + GAP;
 
 const styles = StyleSheet.create({
   row: {

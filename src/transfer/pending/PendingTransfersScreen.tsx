@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   successMessage,
@@ -14,14 +14,18 @@ import type { TransferHeader } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
+  FastList,
   MessageAlert,
   QueryListEmpty,
+  useListRefresh,
+  useListView,
+  useSteadyList,
   useWriteOnce,
 } from '../../shell/widgets';
 import { HeaderIconButton } from '../HeaderIconButton';
 import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
-import { TransferCard } from './TransferCard';
+import { TRANSFER_CARD_HEIGHT, TransferCard } from './TransferCard';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'HomeScreen'>;
 
@@ -31,12 +35,16 @@ const keyOfTransfer = (transfer: TransferHeader) => asText(transfer.ref_no);
 export default function PendingTransfersScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  // Fetched afresh at every entry into the area, and again after every transfer write.
+  // Fetched afresh at every entry into the area, after every transfer write, and each time the
+  // list comes back into view: others create and complete transfers meanwhile.
   const query = useListTransferPendingQuery(undefined, { refetchOnMountOrArgChange: true });
-  const transfers = React.useMemo(
+  const answered = React.useMemo(
     () => asList<TransferHeader>(query.data?.data).filter((item) => asRecord(item) !== undefined),
     [query.data],
   );
+  const transfers = useSteadyList(answered) ?? answered;
+  const refresh = useListRefresh(query);
+  const listView = useListView(transfers.length, TRANSFER_CARD_HEIGHT);
   const [createHeaderTransfer] = useCreateHeaderTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const creating = isBusy('create');
@@ -80,26 +88,28 @@ export default function PendingTransfersScreen() {
     [dispatch, navigation],
   );
 
-  // Without cards there is no list view at all: the placeholder fills the screen by itself.
+  const renderRow = React.useCallback(
+    (item: TransferHeader) => <TransferCard transfer={item} onSelect={selectTransferPending} />,
+    [selectTransferPending],
+  );
+
   return (
     <View style={styles.screen}>
-      {transfers.length === 0 ? (
-        <QueryListEmpty query={query} text="No hay Transferencia Pendiente" />
-      ) : (
-        <FlatList
-          data={transfers}
-          keyExtractor={keyOfTransfer}
-          renderItem={({ item }) => (
-            <TransferCard transfer={item} onSelect={selectTransferPending} />
-          )}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <FastList
+        testID="transfer-list"
+        data={transfers}
+        rowHeight={TRANSFER_CARD_HEIGHT}
+        renderRow={renderRow}
+        keyExtractor={keyOfTransfer}
+        listView={listView}
+        label="Transferencias pendientes"
+        refresh={refresh}
+        empty={<QueryListEmpty query={query} text="No hay Transferencia Pendiente" />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
-  content: { flexGrow: 1, paddingBottom: 16 },
 });

@@ -5,6 +5,10 @@ import { Avatar, Card, Text } from 'react-native-paper';
 import type { TransferHeader } from '../../core/records';
 import { transferCardText } from '../rowTexts';
 
+const GAP = 10;
+/** A card and the gap above it: every card the same height, so the list never measures one. */
+export const TRANSFER_CARD_HEIGHT = 136;
+
 type Props = { transfer: TransferHeader; onSelect: (transfer: TransferHeader) => void };
 
 const TransferAvatar = (props: { size: number }) => (
@@ -23,13 +27,20 @@ export const TransferCard = React.memo(function TransferCard({ transfer, onSelec
         left={TransferAvatar}
       />
       <Card.Content>
-        <Text variant="bodyMedium">{text.content}</Text>
+        <Text variant="bodyMedium" numberOfLines={1}>
+          {text.content}
+        </Text>
       </Card.Content>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: '#fff' },
+  card: {
+    height: TRANSFER_CARD_HEIGHT - GAP,
+    marginHorizontal: 12,
+    marginTop: GAP,
+    backgroundColor: '#fff',
+  },
   title: { fontSize: 15 },
 });

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { LocationStock } from '../../core/records';
 import { availableLine, locationCode, locationLine } from '../rowTexts';
 
+/** Every row's height: the location and the available line, never measured. */
+export const LOCATION_ROW_HEIGHT = 72;
+
 type Props = { stock: LocationStock; onOpen: (stock: LocationStock) => void };
 
 /** One location holding the product; rows with nothing available act like the others. */
@@ -11,16 +14,17 @@ export const LocationRow = React.memo(function LocationRow({ stock, onOpen }: Pr
   const location = locationLine(locationCode(stock));
   return (
     <Pressable style={styles.row} onPress={() => onOpen(stock)} accessibilityRole="button">
-      <Text style={styles.location}>{location}</Text>
-      <Text style={styles.available}>{availableLine(stock)}</Text>
+      <Text style={styles.location} numberOfLines={1}>{location}</Text>
+      <Text style={styles.available} numberOfLines={1}>{availableLine(stock)}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
+    height: LOCATION_ROW_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#cfd8dc',

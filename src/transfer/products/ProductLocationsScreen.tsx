@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useListProductLocationsQuery } from '../../core/api';
 import { asList, asRecord, asText, keyOf } from '../../core/reading';
 import type { LocationStock } from '../../core/records';
-import { QueryListEmpty } from '../../shell/widgets';
+import { FastList, QueryListEmpty, useListView } from '../../shell/widgets';
 import { sentId } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
-import { LocationRow } from './LocationRow';
+import { LOCATION_ROW_HEIGHT, LocationRow } from './LocationRow';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'ProductLocationsScreen'>;
 
@@ -29,6 +29,11 @@ export default function ProductLocationsScreen({ navigation, route }: Props) {
       navigation.navigate('ChangeLocationScreen', { product: stock, name: asText(product.name) }),
     [navigation, product.name],
   );
+  const renderRow = React.useCallback(
+    (item: LocationStock) => <LocationRow stock={item} onOpen={openMove} />,
+    [openMove],
+  );
+  const listView = useListView(locations.length, LOCATION_ROW_HEIGHT);
 
   return (
     <View style={styles.screen}>
@@ -38,14 +43,15 @@ export default function ProductLocationsScreen({ navigation, route }: Props) {
       <Text variant="titleSmall" style={styles.heading}>
         Ubicaciones Disponible
       </Text>
-      <FlatList
+      <FastList
+        testID="location-list"
         data={locations}
+        rowHeight={LOCATION_ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfStock}
-        renderItem={({ item }) => <LocationRow stock={item} onOpen={openMove} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <QueryListEmpty query={query} text="Este Producto No tiene ubicación" />
-        }
+        listView={listView}
+        label="Ubicaciones Disponible"
+        empty={<QueryListEmpty query={query} text="Este Producto No tiene ubicación" />}
       />
     </View>
   );
@@ -55,5 +61,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   name: { paddingHorizontal: 16, paddingTop: 16, fontWeight: '600' },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, color: '#5f6368' },
-  content: { flexGrow: 1 },
 });

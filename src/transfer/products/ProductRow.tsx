@@ -26,10 +26,6 @@ export const ProductRow = React.memo(function ProductRow({ product, onOpen }: Pr
   );
 });
 
-export function productRowLayout(_data: unknown, index: number) {
-  return { length: PRODUCT_ROW_HEIGHT, offset: PRODUCT_ROW_HEIGHT * index, index };
-}
-
 const styles = StyleSheet.create({
   row: {
     height: PRODUCT_ROW_HEIGHT,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -17,10 +17,12 @@ import type { ActiveProduct } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
+  FastList,
   MessageAlert,
   NameSearchBar,
   QueryListEmpty,
   Spinner,
+  useListView,
   useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
@@ -32,7 +34,7 @@ import { completeTransferBody } from '../requestBodies';
 import { transferCardText } from '../rowTexts';
 import type { TransferStackParamList } from '../routes';
 import { fetchedList } from '../fetchedList';
-import { ProductRow, productRowLayout } from './ProductRow';
+import { PRODUCT_ROW_HEIGHT, ProductRow } from './ProductRow';
 import { scanProduct } from './scanProduct';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'ProductsScreen'>;
@@ -48,6 +50,16 @@ export default function ProductsScreen() {
   const full = React.useMemo(() => fetchedList<ActiveProduct>(query.data), [query.data]);
   // A new answer shows every product again; the text stays in the bar.
   const search = useNameSearch(full, productName, { resetOnFullChange: true });
+  const listView = useListView(search.shown.length, PRODUCT_ROW_HEIGHT);
+  const { renew } = listView;
+  const { setText } = search;
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setText(text);
+    },
+    [renew, setText],
+  );
   const [completeTransfer] = useCompleteTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const completing = isBusy('complete');
@@ -86,7 +98,7 @@ export default function ProductsScreen() {
   const scan = useScan((code) => {
     const found = scanProduct(code, full);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut(search, code);
+    takeScannedOut({ text: search.text, setText: onSearch }, code);
     openLocations(found.product);
     return undefined;
   });
@@ -103,24 +115,27 @@ export default function ProductsScreen() {
   );
   useScanHeader(scan.openCamera, completeButton);
 
+  const renderRow = React.useCallback(
+    (item: ActiveProduct) => <ProductRow product={item} onOpen={openLocations} />,
+    [openLocations],
+  );
+
   return (
     <View style={styles.screen}>
       <Text variant="titleMedium" style={styles.reference}>
         {reference}
       </Text>
-      <NameSearchBar
-        placeholder="Buscar producto"
-        value={search.text}
-        onChangeText={search.setText}
-      />
-      <FlatList
+      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
+      <FastList
+        testID="product-list"
         data={search.shown}
+        rowHeight={PRODUCT_ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={keyOfProduct}
-        renderItem={({ item }) => <ProductRow product={item} onOpen={openLocations} />}
-        getItemLayout={productRowLayout}
+        listView={listView}
+        label="Productos"
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
+        empty={<QueryListEmpty query={query} text="No hay productos" />}
       />
       {scan.scanner}
       {completing && <Spinner text="Procesando Transferencia Por favor esperar" />}
@@ -131,5 +146,4 @@ export default function ProductsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
   reference: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontWeight: '600' },
-  content: { flexGrow: 1 },
 });

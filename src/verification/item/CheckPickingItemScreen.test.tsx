@@ -19,6 +19,8 @@ import {
   unreachable,
   setupVerificationServer,
 } from '../testing';
+import { drawnRows, scrollList } from '../../shell/widgets/testing';
+import { VERIFY_ROW_HEIGHT } from './VerifyLineRow';
 
 setupVerificationServer();
 
@@ -210,6 +212,53 @@ describe('the order screen', () => {
     await screen.findByText('Cant. Leida: 4');
     expect(shownIds()).toEqual([1, 2, 3]);
     expect(screen.getByLabelText('Buscar producto').props.value).toBe('ARR');
+  });
+
+  it('an answer with the same lines and a new message keeps the searched rows', async () => {
+    orderAwaiting();
+    renderCheckPicking();
+    await openOrder('FAC-10', 'Arroz Blanco');
+    fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'ARR');
+    expect(shownIds()).toEqual([1]);
+
+    fake.replies.set('listProductsPicking', () =>
+      HttpResponse.json({ status: 'Success', message: 'otra vez', data: [arroz, frijol, azucar] }),
+    );
+    await chooseForLine(1, 'Verificado');
+    await screen.findByText('Exito');
+    await waitFor(() => expect(sentTo('listProductsPicking')).toHaveLength(2));
+    await pause();
+    expect(shownIds()).toEqual([1]);
+    expect(screen.getByLabelText('Buscar producto').props.value).toBe('ARR');
+  });
+
+  it('a line whose id comes as text turns green once verified, as the store keeps it', async () => {
+    const asText = { ...frijol, id: '2' } as unknown as typeof frijol;
+    orderAwaiting([arroz, asText, azucar]);
+    const { store } = renderCheckPicking();
+    await openOrder('FAC-10', 'Frijol Rojo');
+    await chooseForLine(2, 'Verificado');
+    await screen.findByText('Exito');
+    expect(store.getState().checkPicking.pickingLineIds).toEqual([2]);
+    expect(rowColor(2)).toBe('#e8facf');
+    expect(rowColor(1)).toBeUndefined();
+  });
+
+  it('2,000 lines: a search narrows the rows; scrolled deep, fewer than 100 are drawn', async () => {
+    const lines = Array.from({ length: 2000 }, (_, k) =>
+      checkLine(k + 1, k % 100 === 5 ? `Arroz ${k}` : `Frijol ${k}`, '1'),
+    );
+    orderAwaiting(lines);
+    renderCheckPicking();
+    await openOrder('FAC-10', 'Frijol 0');
+    await scrollList('verify-list', lines.length, VERIFY_ROW_HEIGHT, 0.5);
+    expect(screen.getByText('Frijol 1001')).toBeTruthy();
+    expect(drawnRows('verify-list')).toBeLessThan(100);
+
+    // "Arroz 105" and "Arroz 1005" to "Arroz 1905"
+    fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'arroz 1');
+    await waitFor(() => expect(drawnRows('verify-list')).toBe(11));
+    expect(shownIds()).toEqual([106, 1006, 1106, 1206, 1306, 1406, 1506, 1606, 1706, 1806, 1906]);
   });
 
   it.each([

@@ -1,21 +1,28 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useListProductsPickingQuery } from '../../core/api';
 import { useAppSelector } from '../../core/hooks';
-import { asList, asRecord } from '../../core/reading';
+import { asList, asRecord, toNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
-import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
+import {
+  FastList,
+  NameSearchBar,
+  QueryListEmpty,
+  useListView,
+  useNameSearch,
+  useSteadyList,
+} from '../../shell/widgets';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { takeScannedOut } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import type { CheckPickingStackParamList } from '../routes';
 import { scanVerify } from './scanVerify';
 import { COMPLETE_KEY, useVerification, verifyKey } from './useVerification';
-import { VerifyLineRow } from './VerifyLineRow';
+import { VERIFY_ROW_HEIGHT, VerifyLineRow } from './VerifyLineRow';
 import {
   lineKey,
   lineProductName,
@@ -34,15 +41,27 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   const { showActionSheetWithOptions } = useActionSheet();
   // Cached per order: reopening an order whose lines are held sends nothing.
   const query = useListProductsPickingQuery(orderId);
-  const fetched = React.useMemo(
+  const answered = React.useMemo(
     () =>
       query.data
         ? asList<PickingLine>(query.data.data).filter((item) => asRecord(item) !== undefined)
         : undefined,
     [query.data],
   );
-  // A changed answer shows every line again; the bar keeps its text.
+  // Changed lines show every line again (the bar keeps its text); an answer with the same lines
+  // leaves the shown list as it is.
+  const fetched = useSteadyList(answered);
   const search = useNameSearch(fetched, lineProductName, { resetOnFullChange: true });
+  const listView = useListView(search.shown.length, VERIFY_ROW_HEIGHT);
+  const { renew } = listView;
+  const { setText } = search;
+  const onSearch = React.useCallback(
+    (text: string) => {
+      renew();
+      setText(text);
+    },
+    [renew, setText],
+  );
   const pickingLineIds = useAppSelector((state) => state.checkPicking.pickingLineIds);
   const verified = React.useMemo(() => new Set(pickingLineIds), [pickingLineIds]);
   const { verifyPickingLine, completeRecheckAlert, isBusy } = useVerification(orderId);
@@ -69,7 +88,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanVerify(code, fetched, verified);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut(search, code);
+    takeScannedOut({ text: search.text, setText: onSearch }, code);
     onPressLine(found.line);
     return undefined;
   });
@@ -87,15 +106,19 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   );
   useScanHeader(scan.openCamera, checkButton);
 
-  const renderItem = React.useCallback<ListRenderItem<PickingLine>>(
-    ({ item }) => (
-      <VerifyLineRow
-        line={item}
-        verified={verified.has(item.id)}
-        busy={isBusy(verifyKey(item.id))}
-        onPress={onPressLine}
-      />
-    ),
+  // Ids as the store keeps them: a line id sent as text is the same line.
+  const renderRow = React.useCallback(
+    (item: PickingLine) => {
+      const id = toNumber(item.id);
+      return (
+        <VerifyLineRow
+          line={item}
+          verified={verified.has(id)}
+          busy={isBusy(verifyKey(id))}
+          onPress={onPressLine}
+        />
+      );
+    },
     [verified, isBusy, onPressLine],
   );
 
@@ -104,16 +127,17 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
       <NameSearchBar
         placeholder="Buscar producto"
         value={search.text}
-        onChangeText={search.setText}
+        onChangeText={onSearch}
       />
-      <FlatList
+      <FastList
         testID="verify-list"
         data={search.shown}
-        renderItem={renderItem}
+        rowHeight={VERIFY_ROW_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={lineKey}
-        extraData={verified}
-        contentContainerStyle={search.shown.length === 0 ? styles.empty : undefined}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay productos" />}
+        listView={listView}
+        label="Artículos del pedido"
+        empty={<QueryListEmpty query={query} text="No hay productos" />}
       />
       {scan.scanner}
     </View>
@@ -122,5 +146,4 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  empty: { flexGrow: 1 },
 });

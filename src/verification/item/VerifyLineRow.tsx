@@ -10,6 +10,9 @@ import {
   VERIFIED_ROW_COLOR,
 } from './verifyLine';
 
+/** Every row's height: two lines of name and the strip fit, so the list never measures one. */
+export const VERIFY_ROW_HEIGHT = 88;
+
 type Props = {
   line: PickingLine;
   verified: boolean;
@@ -53,7 +56,7 @@ export const VerifyLineRow = React.memo(function VerifyLineRow({
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 88,
+    height: VERIFY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

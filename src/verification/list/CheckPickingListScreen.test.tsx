@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RecheckOrder } from '../../core/records';
 import {
   checkLine,
   fake,
+  pause,
   recheck,
   refusal,
   renderCheckPicking,
@@ -11,6 +12,8 @@ import {
   unreachable,
   setupVerificationServer,
 } from '../testing';
+import { drawnRows, scrollList } from '../../shell/widgets/testing';
+import { RECHECK_CARD_HEIGHT } from './RecheckCard';
 
 setupVerificationServer();
 
@@ -117,5 +120,34 @@ describe('the verification list', () => {
     fireEvent.press(await screen.findByText('Pedido No. FAC-12'));
     expect(await screen.findByText('Arroz')).toBeTruthy();
     expect(sentTo('listProductsPicking').map((r) => r.query)).toEqual(['?transaction_id=12']);
+  });
+
+  it('2,000 orders: scrolled deep, fewer than 100 cards are drawn', async () => {
+    fake.rechecks = Array.from({ length: 2000 }, (_, k) => recheck(k + 1));
+    renderCheckPicking();
+    await screen.findByText('Pedido No. FAC-1');
+    await scrollList('recheck-list', 2000, RECHECK_CARD_HEIGHT, 0.8);
+    expect(screen.getByText('Pedido No. FAC-1601')).toBeTruthy();
+    expect(drawnRows('recheck-list')).toBeLessThan(100);
+  });
+
+  it('an order a picker finishes meanwhile shows on coming back, and on a pull', async () => {
+    fake.rechecks = [recheck(12)];
+    fake.lines.set(12, [checkLine(1, 'Arroz', '2.0000')]);
+    const { navigation } = renderCheckPicking();
+    fireEvent.press(await screen.findByText('Pedido No. FAC-12'));
+    await screen.findByText('Arroz');
+    fake.rechecks = [recheck(12), recheck(13)];
+    // Past the time an answer counts as the server's latest word.
+    await pause(2100);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Pedido No. FAC-13')).toBeTruthy();
+    expect(sentTo('listPickingRechecks')).toHaveLength(2);
+
+    fake.rechecks = [recheck(13)];
+    const list = screen.getByTestId('recheck-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('Pedido No. FAC-12')).toBeNull());
+    expect(sentTo('listPickingRechecks')).toHaveLength(3);
   });
 });

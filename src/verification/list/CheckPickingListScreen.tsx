@@ -1,14 +1,20 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useListPickingRechecksQuery } from '../../core/api';
 import { asList, asRecord } from '../../core/reading';
 import type { RecheckOrder } from '../../core/records';
-import { QueryListEmpty } from '../../shell/widgets';
+import {
+  FastList,
+  QueryListEmpty,
+  useListRefresh,
+  useListView,
+  useSteadyList,
+} from '../../shell/widgets';
 import type { CheckPickingAreaParamList, CheckPickingStackParamList } from '../routes';
-import { RecheckCard } from './RecheckCard';
+import { RECHECK_CARD_HEIGHT, RecheckCard } from './RecheckCard';
 import { recheckKey } from './recheckCard';
 
 type Navigation = CompositeNavigationProp<
@@ -16,14 +22,20 @@ type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CheckPickingAreaParamList>
 >;
 
-/** The picked orders that await verification, fetched afresh each time the area opens. */
+/**
+ * The picked orders that await verification, fetched afresh each time the area opens and each
+ * time the list comes back into view: pickers finish orders while it is shown.
+ */
 export default function CheckPickingListScreen() {
   const navigation = useNavigation<Navigation>();
   const query = useListPickingRechecksQuery(undefined, { refetchOnMountOrArgChange: true });
-  const orders = React.useMemo(
+  const answered = React.useMemo(
     () => asList<RecheckOrder>(query.data?.data).filter((item) => asRecord(item) !== undefined),
     [query.data],
   );
+  const orders = useSteadyList(answered) ?? answered;
+  const refresh = useListRefresh(query);
+  const listView = useListView(orders.length, RECHECK_CARD_HEIGHT);
 
   const onOpen = React.useCallback(
     (item: RecheckOrder) =>
@@ -33,20 +45,23 @@ export default function CheckPickingListScreen() {
       }),
     [navigation],
   );
-  const renderItem = React.useCallback<ListRenderItem<RecheckOrder>>(
-    ({ item }) => <RecheckCard order={item} onOpen={onOpen} />,
+  const renderRow = React.useCallback(
+    (item: RecheckOrder) => <RecheckCard order={item} onOpen={onOpen} />,
     [onOpen],
   );
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <FastList
         testID="recheck-list"
         data={orders}
-        renderItem={renderItem}
+        rowHeight={RECHECK_CARD_HEIGHT}
+        renderRow={renderRow}
         keyExtractor={recheckKey}
-        contentContainerStyle={orders.length === 0 ? styles.empty : styles.content}
-        ListEmptyComponent={<QueryListEmpty query={query} text="No hay Picking Pendientes" />}
+        listView={listView}
+        label="Pedidos por verificar"
+        refresh={refresh}
+        empty={<QueryListEmpty query={query} text="No hay Picking Pendientes" />}
       />
     </View>
   );
@@ -54,6 +69,4 @@ export default function CheckPickingListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingVertical: 6 },
-  empty: { flexGrow: 1 },
 });

@@ -5,6 +5,10 @@ import { Avatar, Card, Text } from 'react-native-paper';
 import type { RecheckOrder } from '../../core/records';
 import { recheckCardTexts } from './recheckCard';
 
+const GAP = 6;
+/** A card and the gap around it: every card the same height, so the list never measures one. */
+export const RECHECK_CARD_HEIGHT = 176;
+
 type Props = { order: RecheckOrder; onOpen: (order: RecheckOrder) => void };
 
 /** One order awaiting verification. */
@@ -33,5 +37,10 @@ export const RecheckCard = React.memo(function RecheckCard({ order, onOpen }: Pr
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: '#fff' },
+  card: {
+    height: RECHECK_CARD_HEIGHT - 2 * GAP,
+    marginHorizontal: 12,
+    marginVertical: GAP,
+    backgroundColor: '#fff',
+  },
 });

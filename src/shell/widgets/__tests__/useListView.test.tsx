@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ROW_HEIGHT } from './rowStyles';
-import { useListView } from './useListView';
+import { useListView } from '../useListView';
+
+const ROW_HEIGHT = 88;
 
 const windowOf = (rows: number) => ({
   width: 400,
@@ -18,7 +19,7 @@ beforeEach(() => {
 
 describe('useListView', () => {
   it('keeps one view while an unscrolled list is replaced, and a fresh one once scrolled', () => {
-    const { result } = renderHook(() => useListView(500));
+    const { result } = renderHook(() => useListView(500, ROW_HEIGHT));
     expect(result.current.initialRows).toBe(12);
     const first = result.current.key;
 
@@ -35,7 +36,7 @@ describe('useListView', () => {
     ['a scrolled list (it learns the new size from its scroll events)', false, 500, true],
     ['a list that already fits in the rows it drew', false, 12, false],
   ])('after the window grows, %s gets a fresh view: %s', (_case, fresh, length, scroll) => {
-    const { result } = renderHook(() => useListView(length));
+    const { result } = renderHook(() => useListView(length, ROW_HEIGHT));
     if (scroll) act(() => result.current.onScroll());
     const before = result.current.key;
 
@@ -45,7 +46,7 @@ describe('useListView', () => {
   });
 
   it('a shorter window keeps the view, and growing back to its rows does too', () => {
-    const { result } = renderHook(() => useListView(500));
+    const { result } = renderHook(() => useListView(500, ROW_HEIGHT));
     const first = result.current.key;
     resizeTo(8);
     expect(result.current.initialRows).toBe(10);

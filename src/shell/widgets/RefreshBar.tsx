@@ -1,0 +1,27 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+type Props = { refreshing: boolean; onRefresh: () => void };
+
+/** The browser's stand-in for pull-to-refresh: a button that fetches the list again. */
+export function RefreshBar({ refreshing, onRefresh }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Button
+        icon="refresh"
+        compact
+        onPress={onRefresh}
+        loading={refreshing}
+        disabled={refreshing}
+        testID="list-refresh"
+      >
+        Actualizar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+});
