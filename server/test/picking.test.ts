@@ -204,9 +204,7 @@ describe('completing a picking', () => {
       body: { transaction_id: order.id, picking_list: [entry(lines[0], 1), bad(lines)] },
     });
     expect(res.status).toBe(400);
-    expect(res.body.message).toBe(
-      `${name(lines)}: la nota admite como máximo 500 caracteres.`,
-    );
+    expect(res.body.message).toBe(`${name(lines)}: la nota admite como máximo 500 caracteres.`);
     expect(readsOf(order.id)).toBe(0);
   });
 

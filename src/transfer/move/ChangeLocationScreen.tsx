@@ -172,11 +172,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           accessibilityLabel="Guardar transferencia"
         />
       </View>
-      <NameSearchBar
-        placeholder="Buscar Ubicación"
-        value={search.text}
-        onChangeText={onSearch}
-      />
+      <NameSearchBar placeholder="Buscar Ubicación" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="destination-list"
         data={search.shown}

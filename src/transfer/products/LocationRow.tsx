@@ -14,8 +14,12 @@ export const LocationRow = React.memo(function LocationRow({ stock, onOpen }: Pr
   const location = locationLine(locationCode(stock));
   return (
     <Pressable style={styles.row} onPress={() => onOpen(stock)} accessibilityRole="button">
-      <Text style={styles.location} numberOfLines={1}>{location}</Text>
-      <Text style={styles.available} numberOfLines={1}>{availableLine(stock)}</Text>
+      <Text style={styles.location} numberOfLines={1}>
+        {location}
+      </Text>
+      <Text style={styles.available} numberOfLines={1}>
+        {availableLine(stock)}
+      </Text>
     </Pressable>
   );
 });

@@ -124,11 +124,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <NameSearchBar
-        placeholder="Buscar producto"
-        value={search.text}
-        onChangeText={onSearch}
-      />
+      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="verify-list"
         data={search.shown}
