@@ -4,6 +4,7 @@ import { Avatar, Button, Card, Icon, Menu, Text, useTheme } from 'react-native-p
 
 import { keyOf } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
+import { OverlayBox } from '../shell/widgets/OverlayBox';
 import { cardTexts } from './inventoryOutcome';
 
 type Props = {
@@ -79,23 +80,27 @@ type MenuProps = { busy: boolean; onClose: () => void; onDelete: () => void };
  */
 function RightMenu({ busy, onClose, onDelete }: MenuProps) {
   const [open, setOpen] = React.useState(false);
+  // The button is drawn anew as the menu opens; the focus goes back to the one on the page.
+  const button = React.useRef<View>(null);
+  const dismiss = React.useCallback(() => setOpen(false), []);
+  const returnTo = React.useCallback(() => button.current, []);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
   const anchor = (
-    <Button onPress={() => setOpen(true)} loading={busy} disabled={busy}>
+    <Button ref={button} onPress={() => setOpen(true)} loading={busy} disabled={busy}>
       Menu
     </Button>
   );
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu visible onDismiss={dismiss} anchor={anchor} overlayAccessibilityLabel="Cerrar menú">
       {/* Paper's items say they are menu items; the menu around them has to say so too. */}
-      <View role="menu" aria-label="Menu">
+      <OverlayBox role="menu" label="Menu" onClose={dismiss} returnTo={returnTo} focusFirst>
         <Menu.Item title="Cerrar" onPress={choose(onClose)} />
         <Menu.Item title="Borrar" onPress={choose(onDelete)} />
-      </View>
+      </OverlayBox>
     </Menu>
   );
 }

@@ -14,6 +14,7 @@ import type { LinkSources } from './navigation/linking';
 import { PersistGate } from './PersistGate';
 import { paperSettings, theme } from './theme';
 import { DialogHost } from './widgets';
+import { ActionSheetHost } from './widgets/actionSheet';
 
 interface Props {
   /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */
@@ -33,6 +34,7 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
               <ActionSheetProvider>
                 <>
                   <RootNavegation linkSources={linkSources} />
+                  <ActionSheetHost />
                   <DialogHost />
                 </>
               </ActionSheetProvider>

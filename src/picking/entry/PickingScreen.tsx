@@ -186,7 +186,12 @@ export default function PickingScreen() {
         onCloseImage={closeImage}
       />
       {scan.scanner}
-      <ModalBoxes sheetRef={boxesSheet} changeBoxNumber={setBox} closeModal={closeBoxes} />
+      <ModalBoxes
+        sheetRef={boxesSheet}
+        currentBox={box}
+        changeBoxNumber={setBox}
+        closeModal={closeBoxes}
+      />
       <ModalAddNote
         sheetRef={noteSheet}
         note={cursor.note}

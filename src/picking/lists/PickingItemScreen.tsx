@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '../../shell/widgets/actionSheet';
 import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
