@@ -1,0 +1,150 @@
+// Every kind of overlay by keyboard alone: it takes the focus as it opens, Tab never leaves it,
+// the page behind is inert, Escape closes it and the focus is back on the control that opened
+// it. Sheets, the image viewer, an action sheet and a card's menu.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { login, notSee, press, scenario, see, until } from '../harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+const focusInside = (overlay: Locator) =>
+  overlay.evaluate((el) => el.contains(document.activeElement));
+const isFocused = (opener: Locator) =>
+  opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+const inert = (el: Locator) => el.evaluate((node) => node.closest('[inert]') !== null);
+
+type Overlay = {
+  what: string;
+  opener: Locator;
+  /** The overlay's focus container. */
+  overlay: (page: Page) => Locator;
+  /** A control of the screen behind. */
+  behind: Locator;
+  shot?: string;
+};
+
+async function byKeyboard(
+  page: Page,
+  shot: (name: string) => Promise<string>,
+  { what, opener, overlay, behind, shot: name }: Overlay,
+): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const box = visible(overlay(page));
+  await box.waitFor();
+  await until(() => focusInside(box), Boolean, `${what}: focus moves in`);
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    assert.ok(await focusInside(box), `${what}: Tab ${i + 1} left the overlay`);
+  }
+  assert.ok(await inert(behind), `${what}: the page behind is not inert`);
+  if (name) await shot(name);
+  await page.keyboard.press('Escape');
+  await box.waitFor({ state: 'hidden' });
+  await until(() => isFocused(opener), Boolean, `${what}: focus back on the opener`);
+  assert.equal(await inert(behind), false, `${what}: the page stays inert after closing`);
+}
+
+scenario('overlays: sheets, viewer and action sheet by keyboard', async ({ page, open, shot }) => {
+  await open('/');
+  await login(page, 'picker');
+  await page.getByText('Picking', { exact: true }).click();
+  await press(page, 'Despachar');
+  await see(page, 'Agregar Lectura');
+  const quantity = visible(page.getByLabel('Cantidad', { exact: true }));
+
+  await byKeyboard(page, shot, {
+    what: 'box sheet',
+    opener: visible(page.getByTestId('box-selector')),
+    overlay: (p) => p.getByRole('dialog', { name: 'Bultos' }),
+    behind: quantity,
+    shot: 'box-sheet',
+  });
+  await byKeyboard(page, shot, {
+    what: 'note sheet',
+    opener: visible(page.getByTestId('note-add-button')),
+    overlay: (p) => p.getByRole('dialog', { name: 'Nota' }),
+    behind: quantity,
+    shot: 'note-sheet',
+  });
+  await byKeyboard(page, shot, {
+    what: 'image viewer',
+    opener: visible(page.getByTestId('image-search-button')),
+    overlay: (p) => p.getByRole('dialog', { name: 'Imagen del producto' }),
+    behind: quantity,
+    shot: 'viewer',
+  });
+
+  // A dialog over a sheet: Escape answers the dialog, the sheet stays with the focus in it.
+  await visible(page.getByTestId('box-selector')).click();
+  const sheet = visible(page.getByRole('dialog', { name: 'Bultos' }));
+  await sheet.waitFor();
+  await visible(page.getByTestId('create-box')).focus();
+  await page.keyboard.press('Enter');
+  await see(page, 'Desear crear un BULTO?');
+  assert.ok(await inert(visible(page.getByTestId('create-box'))), 'the sheet under the dialog');
+  await page.keyboard.press('Escape');
+  await notSee(page, 'Desear crear un BULTO?');
+  await until(
+    () => isFocused(visible(page.getByTestId('create-box'))),
+    Boolean,
+    'focus back on "Crear Bulto"',
+  );
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+
+  await page.goBack();
+  await page.getByTestId('lines-tile').filter({ visible: true }).first().click();
+  await byKeyboard(page, shot, {
+    what: 'line filter',
+    opener: visible(page.getByTestId('filter-list-button')),
+    overlay: (p) => p.getByRole('dialog', { name: /./ }).filter({ hasText: 'Cancel' }),
+    behind: visible(page.getByLabel('Buscar producto', { exact: true })),
+    shot: 'action-sheet',
+  });
+});
+
+/** Navigates the menu's navigator to a route (no menu tile leads to the inventories). */
+async function openRoute(page: Page, route: string) {
+  const opened = await page.evaluate((name) => {
+    const menu = Array.from(document.querySelectorAll('div')).find(
+      (el) => el.textContent === 'Apps',
+    );
+    if (!menu) return false;
+    const key = Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+    let fiber = key ? ((menu as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(name);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, route);
+  assert.ok(opened, `no navigator found to open ${route}`);
+}
+
+scenario('overlays: the inventory card menu by keyboard', async ({ page, open, shot }) => {
+  await open('/');
+  await login(page, 'checker');
+  await openRoute(page, 'InventoryStack');
+  const card = visible(page.getByTestId(/^inventory-card-/));
+  await card.waitFor({ timeout: 20_000 });
+  const menu = card.getByRole('button', { name: 'Menu', exact: true });
+  await byKeyboard(page, shot, {
+    what: 'card menu',
+    opener: menu,
+    overlay: (p) => p.getByRole('menu', { name: 'Menu' }),
+    behind: card,
+    shot: 'card-menu',
+  });
+  // The backdrop that closes the menu speaks Spanish.
+  await menu.click();
+  const backdrop = visible(page.getByRole('button', { name: 'Cerrar menú', exact: true }));
+  await backdrop.click({ position: { x: 5, y: 5 } });
+  await visible(page.getByRole('menu', { name: 'Menu' })).waitFor({ state: 'hidden' });
+});
