@@ -71,7 +71,7 @@ scenario('overlays: sheets, viewer and action sheet by keyboard', async ({ page,
   await byKeyboard(page, shot, {
     what: 'image viewer',
     opener: visible(page.getByTestId('image-search-button')),
-    overlay: (p) => p.getByRole('dialog', { name: 'Imagen del producto' }),
+    overlay: (p) => p.getByRole('dialog', { name: 'Visor de imagen' }),
     behind: quantity,
     shot: 'viewer',
   });

@@ -4,6 +4,7 @@ import { Avatar, Button, Card, Icon, Menu, Text, useTheme } from 'react-native-p
 
 import { keyOf } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
+import { CardButton } from '../shell/widgets/CardButton';
 import { OverlayBox } from '../shell/widgets/OverlayBox';
 import { cardTexts } from './inventoryOutcome';
 
@@ -30,44 +31,43 @@ export const InventoryCard = React.memo(function InventoryCard({
 }: Props) {
   const { colors } = useTheme();
   const texts = cardTexts(inventory);
-  const right = React.useCallback(
-    () => (
-      <View style={styles.right}>
-        {selected ? (
-          <Icon source="check-circle" size={24} color={colors.primary} testID="selected-mark" />
-        ) : null}
-        <RightMenu
-          busy={busy}
-          onClose={() => onClose(inventory)}
-          onDelete={() => onDelete(inventory)}
-        />
-      </View>
-    ),
-    [selected, busy, colors.primary, inventory, onClose, onDelete],
-  );
+  const ref = keyOf(inventory.ref_no);
   return (
-    <Card
-      mode="outlined"
-      testID={`inventory-card-${keyOf(inventory.ref_no)}`}
-      accessibilityState={{ selected }}
+    <CardButton
+      title={texts.title}
+      details={[texts.subtitle, texts.created, texts.createdBy].join(', ')}
+      selected={selected}
+      cardTestID={`inventory-card-${ref}`}
+      testID={`inventory-select-${ref}`}
       onPress={() => onSelect(inventory)}
       style={[
         styles.card,
         selected && { borderColor: colors.primary, backgroundColor: colors.primaryContainer },
       ]}
+      aside={
+        <View style={styles.right}>
+          {selected ? (
+            <Icon source="check-circle" size={24} color={colors.primary} testID="selected-mark" />
+          ) : null}
+          <RightMenu
+            busy={busy}
+            onClose={() => onClose(inventory)}
+            onDelete={() => onDelete(inventory)}
+          />
+        </View>
+      }
     >
       <Card.Title
         title={texts.title}
         titleStyle={styles.title}
         subtitle={texts.subtitle}
         left={warehouseAvatar}
-        right={right}
       />
       <Card.Content>
         <Text variant="bodyMedium">{texts.created}</Text>
         <Text variant="bodyMedium">{texts.createdBy}</Text>
       </Card.Content>
-    </Card>
+    </CardButton>
   );
 });
 
@@ -97,9 +97,11 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
   return (
     <Menu visible onDismiss={dismiss} anchor={anchor} overlayAccessibilityLabel="Cerrar menú">
       {/* Paper's items say they are menu items; the menu around them has to say so too. */}
-      <OverlayBox role="menu" label="Menu" onClose={dismiss} returnTo={returnTo} focusFirst>
-        <Menu.Item title="Cerrar" onPress={choose(onClose)} />
-        <Menu.Item title="Borrar" onPress={choose(onDelete)} />
+      <OverlayBox label="Menu" onClose={dismiss} returnTo={returnTo} focusFirst>
+        <View role="menu" aria-label="Menu">
+          <Menu.Item title="Cerrar" onPress={choose(onClose)} />
+          <Menu.Item title="Borrar" onPress={choose(onDelete)} />
+        </View>
       </OverlayBox>
     </Menu>
   );
@@ -108,5 +110,6 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
   title: { fontSize: 15 },
-  right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  // Level with the title row (Paper's card title is 72 tall).
+  right: { flexDirection: 'row', alignItems: 'center', minHeight: 72, marginRight: 4 },
 });

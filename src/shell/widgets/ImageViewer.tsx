@@ -34,7 +34,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
         contentContainerStyle={[styles.surface, size]}
       >
         <OverlayBox
-          label="Imagen del producto"
+          label="Visor de imagen"
           open={visible}
           onClose={onClose}
           style={[styles.frame, size]}

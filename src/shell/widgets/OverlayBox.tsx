@@ -8,7 +8,6 @@ export type OverlayBoxProps = OverlayFocusOptions & {
   label: string;
   /** Escape in the browser. */
   onClose: () => void;
-  role?: 'dialog' | 'menu';
   /** False while a closing overlay fades out: the focus goes back at once. */
   open?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -18,12 +17,12 @@ export type OverlayBoxProps = OverlayFocusOptions & {
 
 /**
  * The focus container of an overlay that is mounted only while it is open (sheets, action
- * sheets, the viewer, menus): a modal dialog (or menu) for readers that holds the focus.
+ * sheets, the viewer, menus): a modal dialog for readers that holds the focus. A menu puts
+ * its `role="menu"` inside it.
  */
 export function OverlayBox({
   label,
   onClose,
-  role = 'dialog',
   open = true,
   style,
   testID,
@@ -35,8 +34,8 @@ export function OverlayBox({
   return (
     <View
       ref={setBox}
-      role={role}
-      aria-modal={role === 'dialog' ? true : undefined}
+      role="dialog"
+      aria-modal
       aria-label={label}
       tabIndex={-1}
       style={[{ outlineWidth: 0 }, style]}

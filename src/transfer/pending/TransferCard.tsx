@@ -2,6 +2,8 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
+import { CardButton } from '../../shell/widgets/CardButton';
+
 import type { TransferHeader } from '../../core/records';
 import { transferCardText } from '../rowTexts';
 
@@ -15,7 +17,12 @@ const TransferAvatar = (props: { size: number }) => (
 export const TransferCard = React.memo(function TransferCard({ transfer, onSelect }: Props) {
   const text = transferCardText(transfer);
   return (
-    <Card mode="outlined" style={styles.card} onPress={() => onSelect(transfer)}>
+    <CardButton
+      title={text.title}
+      details={[text.subtitle, text.content].join(', ')}
+      style={styles.card}
+      onPress={() => onSelect(transfer)}
+    >
       <Card.Title
         title={text.title}
         titleStyle={styles.title}
@@ -25,7 +32,7 @@ export const TransferCard = React.memo(function TransferCard({ transfer, onSelec
       <Card.Content>
         <Text variant="bodyMedium">{text.content}</Text>
       </Card.Content>
-    </Card>
+    </CardButton>
   );
 });
 

@@ -145,7 +145,9 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   empty: { flexGrow: 1, minHeight: 120 },
   incident: { minHeight: 48, borderRadius: 6, paddingHorizontal: 12, justifyContent: 'center' },
-  incidentText: { color: INCIDENT_TEXT_COLOR, fontSize: 15, fontWeight: '600' },
+  // White on the chosen green (3.1:1) and on the translucent red over white (3.4:1) holds only
+  // as large bold text, 19 px and up.
+  incidentText: { color: INCIDENT_TEXT_COLOR, fontSize: 19, fontWeight: 'bold' },
   label: { marginTop: 16 },
   comment: { marginTop: 4, minHeight: 96 },
   button: { marginTop: 16 },

@@ -2,6 +2,8 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
+import { CardButton } from '../../shell/widgets/CardButton';
+
 import type { RecheckOrder } from '../../core/records';
 import { recheckCardTexts } from './recheckCard';
 
@@ -11,7 +13,9 @@ type Props = { order: RecheckOrder; onOpen: (order: RecheckOrder) => void };
 export const RecheckCard = React.memo(function RecheckCard({ order, onOpen }: Props) {
   const texts = recheckCardTexts(order);
   return (
-    <Card
+    <CardButton
+      title={texts.title}
+      details={[texts.subtitle, texts.date, texts.pickedBy, texts.boxes].join(', ')}
       mode="elevated"
       style={styles.card}
       onPress={() => onOpen(order)}
@@ -28,7 +32,7 @@ export const RecheckCard = React.memo(function RecheckCard({ order, onOpen }: Pr
         <Text variant="bodyMedium">{texts.pickedBy}</Text>
         <Text variant="bodyMedium">{texts.boxes}</Text>
       </Card.Content>
-    </Card>
+    </CardButton>
   );
 });
 
