@@ -76,6 +76,26 @@ function describe(violations: readonly Result[]): string {
     .join('\n');
 }
 
+/**
+ * The level-1 headings of the screen (a dialog's title is its own): every screen has exactly
+ * one. A heading kept for readers only is transparent, never hidden from them.
+ */
+async function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, [role="heading"]'))
+      .filter((el) => {
+        const level = el.tagName === 'H1' ? '1' : (el.getAttribute('aria-level') ?? '2');
+        return (
+          level === '1' &&
+          el.getClientRects().length > 0 &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !el.closest('[aria-hidden="true"], [role="dialog"]')
+        );
+      })
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
+}
+
 async function analyze(page: Page) {
   return new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
 }
@@ -101,6 +121,14 @@ export async function auditPage(page: Page, at: string): Promise<void> {
     result.inapplicable.length;
   const review = result.incomplete.map((r) => `${r.id} ×${r.nodes.length}`);
   state.records.push({ at, screen, rules, violations: result.violations.length, review });
+  const headings = await levelOneHeadings(page);
+  if (process.env.HEADINGS_SOFT) {
+    process.stdout.write(`HEADINGS ${screen} ${JSON.stringify(headings)}\n`);
+  } else if (headings.length !== 1 || headings[0] === '') {
+    throw new AxeViolation(
+      `${screen}: one level-1 heading expected, found ${JSON.stringify(headings)}`,
+    );
+  }
   if (result.violations.length > 0) {
     throw new AxeViolation(
       `axe (WCAG 2.2 AA, best practice) found ${result.violations.length} violation(s) on ${screen}:\n${describe(result.violations)}`,

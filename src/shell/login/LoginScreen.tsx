@@ -61,7 +61,7 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.column}>
-        <Text variant="headlineMedium" style={styles.heading}>
+        <Text variant="headlineMedium" style={styles.heading} role="heading" aria-level={1}>
           TALVENCO
         </Text>
         <Controller

@@ -22,7 +22,7 @@ export function HomeScreen() {
   const rows = [MENU_TILES.slice(0, 2), MENU_TILES.slice(2, 4)];
   return (
     <ScrollView contentContainerStyle={styles.screen}>
-      <Text variant="headlineMedium" style={styles.heading}>
+      <Text variant="headlineMedium" style={styles.heading} role="heading" aria-level={1}>
         Apps
       </Text>
       {rows.map((row, index) => (
