@@ -108,7 +108,7 @@ scenario('overlays: sheets, viewer and action sheet by keyboard', async ({ page,
 /** Navigates the menu's navigator to a route (no menu tile leads to the inventories). */
 async function openRoute(page: Page, route: string) {
   const opened = await page.evaluate((name) => {
-    const menu = Array.from(document.querySelectorAll('div')).find(
+    const menu = Array.from(document.querySelectorAll('div, h1')).find(
       (el) => el.textContent === 'Apps',
     );
     if (!menu) return false;

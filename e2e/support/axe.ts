@@ -122,9 +122,7 @@ export async function auditPage(page: Page, at: string): Promise<void> {
   const review = result.incomplete.map((r) => `${r.id} ×${r.nodes.length}`);
   state.records.push({ at, screen, rules, violations: result.violations.length, review });
   const headings = await levelOneHeadings(page);
-  if (process.env.HEADINGS_SOFT) {
-    process.stdout.write(`HEADINGS ${screen} ${JSON.stringify(headings)}\n`);
-  } else if (headings.length !== 1 || headings[0] === '') {
+  if (headings.length !== 1 || headings[0] === '') {
     throw new AxeViolation(
       `${screen}: one level-1 heading expected, found ${JSON.stringify(headings)}`,
     );

@@ -16,6 +16,7 @@ import { InventoryCard } from './InventoryCard';
 import { isSelected, isSuccess, refusalMessage } from './inventoryOutcome';
 import { removeInventoryAction, selectedInventoryIdAction } from './inventorySlice';
 import { useOpenInventories } from './useOpenInventories';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 type Outcome = { data: ResponseEnvelope } | { error: unknown };
 
@@ -84,6 +85,7 @@ export default function OpenInventoriesScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Inventarios Abiertos</ScreenHeading>
       <FlatList
         testID="inventory-list"
         data={inventories}

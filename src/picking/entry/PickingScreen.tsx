@@ -21,6 +21,7 @@ import { LineEntry } from './LineEntry';
 import { afterRead, startIndex, stepBack, stepForward, type LineCursor } from './lineStep';
 import { readQuantity } from './quantityText';
 import { scanLine } from './scanLine';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<PickingStackParamList, 'PickingScreen'>;
 
@@ -162,6 +163,7 @@ export default function PickingScreen() {
   if (!line) {
     return (
       <View style={styles.screen}>
+        <ScreenHeading hidden>Despachar</ScreenHeading>
         <EmptyData text="No hay productos" />
       </View>
     );
@@ -169,6 +171,7 @@ export default function PickingScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Despachar</ScreenHeading>
       <LineEntry
         line={line}
         index={cursor.index}

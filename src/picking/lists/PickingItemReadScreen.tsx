@@ -15,6 +15,7 @@ import { FixedRowList } from './FixedRowList';
 import { rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
 import { useListView } from './useListView';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
 
@@ -66,6 +67,7 @@ export default function PickingItemReadScreen() {
 
   return (
     <View style={rowStyles.screen}>
+      <ScreenHeading hidden>Artículos Leidos</ScreenHeading>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FixedRowList
         testID="read-list"

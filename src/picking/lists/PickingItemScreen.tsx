@@ -25,6 +25,7 @@ import { FixedRowList } from './FixedRowList';
 import { rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
 import { useListView } from './useListView';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
@@ -102,6 +103,7 @@ export default function PickingItemScreen() {
 
   return (
     <View style={rowStyles.screen}>
+      <ScreenHeading hidden>Artículos</ScreenHeading>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FixedRowList
         testID="line-list"

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 export type CardButtonProps = {
@@ -51,7 +51,9 @@ export function CardButton({
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}
           testID={testID}
         >
-          {children}
+          {/* In the browser the name and the description say what the card shows; read out as
+              well, it would come twice. Phones group a pressable's content under its label. */}
+          <View aria-hidden={WEB ? true : undefined}>{children}</View>
         </Pressable>
         {aside}
       </View>
@@ -63,9 +65,12 @@ export function CardButton({
   );
 }
 
+const WEB = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  press: { flex: 1, borderRadius: 12 },
+  // The card gives its last section no bottom padding here: it is not the card's own child.
+  press: { flex: 1, borderRadius: 12, paddingBottom: 16 },
   pressed: { opacity: 0.7 },
   hidden: { display: 'none' },
 });

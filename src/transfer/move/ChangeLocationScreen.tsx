@@ -30,6 +30,7 @@ import { chooseDestination, isChosen, NONE_CHOSEN, rowColour } from './destinati
 import { DestinationRow, destinationRowLayout } from './DestinationRow';
 import { checkMove } from './moveChecks';
 import { scanDestination } from './scanDestination';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'ChangeLocationScreen'>;
 
@@ -97,6 +98,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeading hidden>Cambio de Ubicación</ScreenHeading>
       <View style={styles.top}>
         <ScanButton onPress={scan.openCamera} />
         <IconButton

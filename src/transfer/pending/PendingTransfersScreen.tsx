@@ -14,6 +14,7 @@ import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
 import { writeOutcome } from '../writeOutcome';
 import { TransferCard } from './TransferCard';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'HomeScreen'>;
 
@@ -75,6 +76,7 @@ export default function PendingTransfersScreen() {
   // Without cards there is no list view at all: the placeholder fills the screen by itself.
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Transferencias Pendientes</ScreenHeading>
       {transfers.length === 0 ? (
         <QueryListEmpty query={query} text="No hay Transferencia Pendiente" />
       ) : (

@@ -28,6 +28,7 @@ import { writeOutcome } from '../writeOutcome';
 import { fetchedList } from '../fetchedList';
 import { ProductRow, productRowLayout } from './ProductRow';
 import { scanProduct } from './scanProduct';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'ProductsScreen'>;
 
@@ -101,6 +102,7 @@ export default function ProductsScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Productos</ScreenHeading>
       <NameSearchBar
         placeholder="Buscar producto"
         value={search.text}

@@ -86,7 +86,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
         {name}
       </Text>
-      <Text variant="titleSmall" style={styles.heading}>
+      <Text variant="titleSmall" style={styles.heading} role="heading" aria-level={1}>
         Agregar Incidencias
       </Text>
       <FlatList

@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useListProductsPickingQuery } from '../../core/api';
 import { useAppSelector } from '../../core/hooks';
-import { asList, asRecord } from '../../core/reading';
+import { asList, asRecord, asText } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { NameSearchBar, QueryListEmpty, useNameSearch } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
@@ -25,6 +25,7 @@ import {
   SHEET_TITLE,
   SHEET_VERIFY_INDEX,
 } from './verifyLine';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Props = NativeStackScreenProps<CheckPickingStackParamList, 'CheckPickingItemScreen'>;
 
@@ -107,6 +108,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>{`Pedido No. ${asText(route.params.item.invoice_no)}`}</ScreenHeading>
       <NameSearchBar
         placeholder="Buscar producto"
         value={search.text}

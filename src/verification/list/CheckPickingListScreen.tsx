@@ -11,6 +11,7 @@ import { QueryListEmpty } from '../../shell/widgets';
 import type { CheckPickingStackParamList } from '../routes';
 import { RecheckCard } from './RecheckCard';
 import { recheckKey } from './recheckCard';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CheckPickingStackParamList, 'HomeScreen'>,
@@ -41,6 +42,7 @@ export default function CheckPickingListScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Check Picking</ScreenHeading>
       <FlatList
         testID="recheck-list"
         data={orders}
