@@ -115,7 +115,10 @@ scenario(
       page.locator('[data-testid^="incident-row-"]').filter({ visible: true }),
       'the incident rows',
     );
-    assert.ok(rows.some((r) => r.bg === 'rgb(125, 158, 43)'), JSON.stringify(rows));
+    assert.ok(
+      rows.some((r) => r.bg === 'rgb(125, 158, 43)'),
+      JSON.stringify(rows),
+    );
     await press(page, 'Agregar Incidencia');
     await see(page, 'Esta seguro Agregar Incidencia?');
     await press(page, 'OK');

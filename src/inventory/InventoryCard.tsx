@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Icon, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Menu, useTheme } from 'react-native-paper';
 
 import { keyOf } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
@@ -18,8 +18,6 @@ type Props = {
   onDelete: (inventory: InventoryHeader) => void;
 };
 
-const warehouseAvatar = (props: { size: number }) => <Avatar.Icon {...props} icon="warehouse" />;
-
 /** One open inventory; pressing it selects it, its "Menu" closes or deletes it. */
 export const InventoryCard = React.memo(function InventoryCard({
   inventory,
@@ -34,8 +32,10 @@ export const InventoryCard = React.memo(function InventoryCard({
   const ref = keyOf(inventory.ref_no);
   return (
     <CardButton
+      icon="warehouse"
       title={texts.title}
-      details={[texts.subtitle, texts.created, texts.createdBy].join(', ')}
+      subtitle={texts.subtitle}
+      lines={[texts.created, texts.createdBy]}
       selected={selected}
       cardTestID={`inventory-card-${ref}`}
       testID={`inventory-select-${ref}`}
@@ -56,18 +56,7 @@ export const InventoryCard = React.memo(function InventoryCard({
           />
         </View>
       }
-    >
-      <Card.Title
-        title={texts.title}
-        titleStyle={styles.title}
-        subtitle={texts.subtitle}
-        left={warehouseAvatar}
-      />
-      <Card.Content>
-        <Text variant="bodyMedium">{texts.created}</Text>
-        <Text variant="bodyMedium">{texts.createdBy}</Text>
-      </Card.Content>
-    </CardButton>
+    />
   );
 });
 
@@ -109,7 +98,6 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
-  title: { fontSize: 15 },
-  // Level with the title row (Paper's card title is 72 tall).
-  right: { flexDirection: 'row', alignItems: 'center', minHeight: 72, marginRight: 4 },
+  // Level with the card's title and subtitle.
+  right: { flexDirection: 'row', alignItems: 'center', minHeight: 68, marginRight: 4 },
 });

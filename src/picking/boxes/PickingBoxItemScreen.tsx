@@ -34,7 +34,12 @@ export default function PickingBoxItemScreen({ navigation, route }: Props) {
 
   return (
     <View style={rowStyles.screen}>
-      <Text variant="headlineSmall" style={styles.heading} role="heading" aria-level={1}>{`BULTO ${box}`}</Text>
+      <Text
+        variant="headlineSmall"
+        style={styles.heading}
+        role="heading"
+        aria-level={1}
+      >{`BULTO ${box}`}</Text>
       <FlatList
         testID="box-reads"
         data={reads}

@@ -32,8 +32,10 @@ export interface ModalBoxesProps {
 // As tall as its rows, up to most of the screen: the header with the current box stays in view.
 const MAX_SHARE = 0.85;
 
+// The page behind is out of reach while a sheet is open; the backdrop shows it. A tap on it does
+// nothing: the tap that opened the sheet would otherwise land on it and close the sheet at once.
 export const sheetBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
 );
 
 /** The boxes: choose the current one, create one, delete an empty one above 1. */
@@ -56,17 +58,17 @@ export const ModalBoxes = React.memo(function ModalBoxes({
       backdropComponent={sheetBackdrop}
     >
       <OverlayBox label="Bultos" onClose={closeModal}>
-        <BoxList currentBox={currentBox} changeBoxNumber={changeBoxNumber} closeModal={closeModal} />
+        <BoxList
+          currentBox={currentBox}
+          changeBoxNumber={changeBoxNumber}
+          closeModal={closeModal}
+        />
       </OverlayBox>
     </BottomSheetModal>
   );
 });
 
-function BoxList({
-  currentBox,
-  changeBoxNumber,
-  closeModal,
-}: Omit<ModalBoxesProps, 'sheetRef'>) {
+function BoxList({ currentBox, changeBoxNumber, closeModal }: Omit<ModalBoxesProps, 'sheetRef'>) {
   const boxes = useAppSelector((state) => state.order.boxes);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -103,33 +105,38 @@ function BoxList({
       {boxes.map((box) => {
         const current = box === currentBox;
         return (
-        <View key={box} style={[styles.boxRow, current && styles.currentRow]}>
-          <Pressable
-            onPress={() => changeBoxNumber(box)}
-            style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current }}
-            testID={`box-${box}`}
-          >
-            <Text variant="titleMedium" style={current && styles.currentText}>
-              {`BULTO ${box}`}
-            </Text>
-            {current ? (
-              <Icon source="check-circle" size={24} color={CURRENT_COLOR} testID="current-box-mark" />
-            ) : null}
-          </Pressable>
-          {canShowDelete(box) && (
-            <IconButton
-              icon="delete-forever"
-              iconColor="red"
-              size={28}
-              onPress={() => deleteBox(box)}
-              style={styles.target}
-              testID="delete-forever-button"
-              accessibilityLabel={`Eliminar BULTO ${box}`}
-            />
-          )}
-        </View>
+          <View key={box} style={[styles.boxRow, current && styles.currentRow]}>
+            <Pressable
+              onPress={() => changeBoxNumber(box)}
+              style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              testID={`box-${box}`}
+            >
+              <Text variant="titleMedium" style={current && styles.currentText}>
+                {`BULTO ${box}`}
+              </Text>
+              {current ? (
+                <Icon
+                  source="check-circle"
+                  size={24}
+                  color={CURRENT_COLOR}
+                  testID="current-box-mark"
+                />
+              ) : null}
+            </Pressable>
+            {canShowDelete(box) && (
+              <IconButton
+                icon="delete-forever"
+                iconColor="red"
+                size={28}
+                onPress={() => deleteBox(box)}
+                style={styles.target}
+                testID="delete-forever-button"
+                accessibilityLabel={`Eliminar BULTO ${box}`}
+              />
+            )}
+          </View>
         );
       })}
     </BottomSheetScrollView>

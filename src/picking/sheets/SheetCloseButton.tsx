@@ -2,7 +2,6 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-
 /** The sheet's visible way out; Escape does the same through the sheet's overlay box. */
 export function SheetCloseButton({ onClose, label }: { onClose: () => void; label: string }) {
   return (

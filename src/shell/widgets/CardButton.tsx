@@ -1,12 +1,22 @@
 import * as React from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Avatar, Card, Text } from 'react-native-paper';
 
 export type CardButtonProps = {
-  /** The button's name: the card's title. */
+  /** The glyph in the card's round badge. */
+  icon: string;
+  /** The button's name. */
   title: string;
-  /** What a reader hears after the name: the card's other lines. */
-  details: string;
+  subtitle: string;
+  /** The lines under the title. With the subtitle, they are the button's description. */
+  lines: readonly string[];
   onPress: () => void;
   selected?: boolean;
   mode?: 'elevated' | 'outlined';
@@ -17,17 +27,19 @@ export type CardButtonProps = {
   cardTestID?: string;
   /** Controls of their own beside the pressable part (a card's menu): never inside a button. */
   aside?: React.ReactNode;
-  children: React.ReactNode;
 };
 
+const WEB = Platform.OS === 'web';
+
 /**
- * A card that acts as one button (Enter and Space in the browser), named by its title and
- * described by its details, so a reader hears "No. INV-0002, button, Bodega Norte …" rather
- * than one run of text.
+ * A card that acts as one button (Enter and Space in the browser): a reader hears its title as
+ * the name and its other lines as the description, rather than one run of text.
  */
 export function CardButton({
+  icon,
   title,
-  details,
+  subtitle,
+  lines,
   onPress,
   selected,
   mode = 'outlined',
@@ -35,42 +47,59 @@ export function CardButton({
   testID,
   cardTestID,
   aside,
-  children,
 }: CardButtonProps) {
   const descriptionId = `card-details-${React.useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const details = [subtitle, ...lines].join(', ');
   return (
     <Card mode={mode} style={style} testID={cardTestID}>
       <View style={styles.row}>
         <Pressable
           onPress={onPress}
           role="button"
-          accessibilityLabel={title}
-          accessibilityHint={details}
+          // In the browser the name comes from the title text itself; phones need it said.
+          accessibilityLabel={WEB ? undefined : title}
+          accessibilityHint={WEB ? undefined : details}
           aria-describedby={descriptionId}
           accessibilityState={selected === undefined ? undefined : { selected }}
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}
           testID={testID}
         >
-          {/* In the browser the name and the description say what the card shows; read out as
-              well, it would come twice. Phones group a pressable's content under its label. */}
-          <View aria-hidden={WEB ? true : undefined}>{children}</View>
+          <View style={styles.head}>
+            <View aria-hidden>
+              <Avatar.Icon size={40} icon={icon} />
+            </View>
+            <View style={styles.titles}>
+              <Text variant="titleMedium" style={styles.title}>
+                {title}
+              </Text>
+              {/* Read as the description, not as part of the name. */}
+              <View nativeID={descriptionId} aria-hidden={WEB ? true : undefined}>
+                <Text variant="bodyMedium">{subtitle}</Text>
+                {lines.length > 0 ? (
+                  <View style={styles.lines}>
+                    {lines.map((line, index) => (
+                      <Text key={index} variant="bodyMedium">
+                        {line}
+                      </Text>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+            </View>
+          </View>
         </Pressable>
         {aside}
-      </View>
-      {/* Read for the description only; the card shows the same lines. */}
-      <View nativeID={descriptionId} style={styles.hidden} aria-hidden>
-        <Text>{details}</Text>
       </View>
     </Card>
   );
 }
 
-const WEB = Platform.OS === 'web';
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  // The card gives its last section no bottom padding here: it is not the card's own child.
-  press: { flex: 1, borderRadius: 12, paddingBottom: 16 },
+  press: { flex: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.7 },
-  hidden: { display: 'none' },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  titles: { flex: 1 },
+  title: { fontSize: 15 },
+  lines: { marginTop: 8 },
 });

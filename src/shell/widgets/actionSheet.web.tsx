@@ -85,9 +85,7 @@ export function ActionSheetHost() {
               role="button"
               style={({ pressed }) => [styles.option, pressed && styles.active]}
             >
-              <Text
-                style={[styles.label, destructive.includes(index) && { color: DESTRUCTIVE }]}
-              >
+              <Text style={[styles.label, destructive.includes(index) && { color: DESTRUCTIVE }]}>
                 {label}
               </Text>
             </Pressable>

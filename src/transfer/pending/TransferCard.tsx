@@ -1,42 +1,27 @@
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
-
-import { CardButton } from '../../shell/widgets/CardButton';
 
 import type { TransferHeader } from '../../core/records';
+import { CardButton } from '../../shell/widgets/CardButton';
 import { transferCardText } from '../rowTexts';
 
 type Props = { transfer: TransferHeader; onSelect: (transfer: TransferHeader) => void };
-
-const TransferAvatar = (props: { size: number }) => (
-  <Avatar.Icon {...props} icon="transfer-within-a-station" />
-);
 
 /** One pending transfer; a tap anywhere on it selects it. */
 export const TransferCard = React.memo(function TransferCard({ transfer, onSelect }: Props) {
   const text = transferCardText(transfer);
   return (
     <CardButton
+      icon="transfer-within-a-station"
       title={text.title}
-      details={[text.subtitle, text.content].join(', ')}
+      subtitle={text.subtitle}
+      lines={[text.content]}
       style={styles.card}
       onPress={() => onSelect(transfer)}
-    >
-      <Card.Title
-        title={text.title}
-        titleStyle={styles.title}
-        subtitle={text.subtitle}
-        left={TransferAvatar}
-      />
-      <Card.Content>
-        <Text variant="bodyMedium">{text.content}</Text>
-      </Card.Content>
-    </CardButton>
+    />
   );
 });
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 10, backgroundColor: '#fff' },
-  title: { fontSize: 15 },
 });
