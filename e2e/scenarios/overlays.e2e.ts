@@ -148,3 +148,55 @@ scenario('overlays: the inventory card menu by keyboard', async ({ page, open, s
   await backdrop.click({ position: { x: 5, y: 5 } });
   await visible(page.getByRole('menu', { name: 'Menu' })).waitFor({ state: 'hidden' });
 });
+
+/** The accessible description: the texts its aria-describedby names. */
+const description = (button: Locator) =>
+  button.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .filter(Boolean)
+      .join(', '),
+  );
+
+scenario('cards: buttons named by their title, Space and Enter', async ({ page, open }) => {
+  await open('/');
+  await login(page, 'checker');
+
+  // An open inventory: Space selects it.
+  await openRoute(page, 'InventoryStack');
+  const inventory = visible(page.getByRole('button', { name: 'Bodega Central', exact: true }));
+  await inventory.waitFor({ timeout: 20_000 });
+  assert.match(await description(inventory), /^No\. INV-\d+, Fecha Creación: .+, Creado por: /);
+  await inventory.focus();
+  await page.keyboard.press(' ');
+  await until(() => inventory.getAttribute('aria-pressed'), (v) => v === 'true', 'chosen');
+  await page.goBack();
+  await see(page, 'Apps');
+
+  // An order awaiting verification: Enter opens it.
+  await press(page, 'Check Picking');
+  const order = visible(page.getByRole('button', { name: /^Pedido No\. / }));
+  await order.waitFor({ timeout: 20_000 });
+  const invoice = (await order.innerText()).match(/FAC-\d+/)?.[0];
+  assert.match(await description(order), /Fecha: .+, Despachado por: .+, Cant\. BULTOS: \d+/);
+  await order.focus();
+  await page.keyboard.press('Enter');
+  await visible(page.getByPlaceholder('Buscar producto')).waitFor();
+  assert.equal(
+    await page.getByRole('heading', { level: 1, name: `Pedido No. ${invoice}` }).count(),
+    1,
+  );
+  await page.goBack();
+  await page.goBack();
+  await see(page, 'Apps');
+
+  // A pending transfer: Space opens its products.
+  await press(page, 'Transferencia');
+  const transfer = visible(page.getByRole('button', { name: 'Bodega Norte', exact: true }));
+  await transfer.waitFor({ timeout: 20_000 });
+  assert.match(await description(transfer), /^Ref: .+, Fecha: /);
+  await transfer.focus();
+  await page.keyboard.press(' ');
+  await page.getByRole('heading', { level: 1, name: 'Productos' }).waitFor();
+});

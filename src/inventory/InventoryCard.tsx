@@ -99,5 +99,5 @@ function RightMenu({ busy, onClose, onDelete }: MenuProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
   // Level with the card's title and subtitle.
-  right: { flexDirection: 'row', alignItems: 'center', minHeight: 68, marginRight: 4 },
+  right: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
 });

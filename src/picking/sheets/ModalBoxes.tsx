@@ -12,6 +12,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/makeStore';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets';
+import { pressedOnWeb } from '../../shell/widgets/CardButton';
 import { OverlayBox } from '../../shell/widgets/OverlayBox';
 import { nextBoxNumber } from '../orderDerived';
 import { createBoxAction, deleteBoxAction } from '../orderSlice';
@@ -111,6 +112,7 @@ function BoxList({ currentBox, changeBoxNumber, closeModal }: Omit<ModalBoxesPro
               style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
               accessibilityRole="button"
               accessibilityState={{ selected: current }}
+              {...pressedOnWeb(current)}
               testID={`box-${box}`}
             >
               <Text variant="titleMedium" style={current && styles.currentText}>

@@ -30,6 +30,15 @@ export type CardButtonProps = {
 };
 
 const WEB = Platform.OS === 'web';
+const hidden = WEB ? true : undefined;
+
+/**
+ * A chosen card or row in the browser: a button cannot say "selected", it says "pressed".
+ * Phones hear the selected state.
+ */
+export function pressedOnWeb(selected: boolean | undefined): object {
+  return WEB && selected !== undefined ? { 'aria-pressed': selected } : {};
+}
 
 /**
  * A card that acts as one button (Enter and Space in the browser): a reader hears its title as
@@ -52,54 +61,58 @@ export function CardButton({
   const details = [subtitle, ...lines].join(', ');
   return (
     <Card mode={mode} style={style} testID={cardTestID}>
-      <View style={styles.row}>
-        <Pressable
-          onPress={onPress}
-          role="button"
-          // In the browser the name comes from the title text itself; phones need it said.
-          accessibilityLabel={WEB ? undefined : title}
-          accessibilityHint={WEB ? undefined : details}
-          aria-describedby={descriptionId}
-          accessibilityState={selected === undefined ? undefined : { selected }}
-          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
-          testID={testID}
-        >
-          <View style={styles.head}>
-            <View aria-hidden>
-              <Avatar.Icon size={40} icon={icon} />
-            </View>
-            <View style={styles.titles}>
-              <Text variant="titleMedium" style={styles.title}>
-                {title}
-              </Text>
-              {/* Read as the description, not as part of the name. */}
-              <View nativeID={descriptionId} aria-hidden={WEB ? true : undefined}>
-                <Text variant="bodyMedium">{subtitle}</Text>
-                {lines.length > 0 ? (
-                  <View style={styles.lines}>
-                    {lines.map((line, index) => (
-                      <Text key={index} variant="bodyMedium">
-                        {line}
-                      </Text>
-                    ))}
-                  </View>
-                ) : null}
-              </View>
-            </View>
+      <Pressable
+        onPress={onPress}
+        role="button"
+        // In the browser the name comes from the title text itself; phones need it said.
+        accessibilityLabel={WEB ? undefined : title}
+        accessibilityHint={WEB ? undefined : details}
+        aria-describedby={[
+          `${descriptionId}-sub`,
+          ...lines.map((_, i) => `${descriptionId}-${i}`),
+        ].join(' ')}
+        accessibilityState={selected === undefined ? undefined : { selected }}
+        {...pressedOnWeb(selected)}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <View style={[styles.head, aside ? styles.roomForAside : null]}>
+          <View aria-hidden>
+            <Avatar.Icon size={40} icon={icon} />
           </View>
-        </Pressable>
-        {aside}
-      </View>
+          <View style={styles.titles}>
+            <Text variant="titleMedium" style={styles.title}>
+              {title}
+            </Text>
+            {/* Read as the description, not as part of the name. */}
+            <Text variant="bodyMedium" nativeID={`${descriptionId}-sub`} aria-hidden={hidden}>
+              {subtitle}
+            </Text>
+          </View>
+        </View>
+        {lines.length > 0 ? (
+          <View style={styles.lines} aria-hidden={hidden}>
+            {lines.map((line, index) => (
+              <Text key={index} variant="bodyMedium" nativeID={`${descriptionId}-${index}`}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
+      {aside ? <View style={styles.aside}>{aside}</View> : null}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  press: { flex: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  press: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.7 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 44 },
+  roomForAside: { paddingRight: 96 },
   titles: { flex: 1 },
   title: { fontSize: 15 },
-  lines: { marginTop: 8 },
+  lines: { marginTop: 10 },
+  // Beside the title, over the card's top right corner.
+  aside: { position: 'absolute', top: 4, right: 4 },
 });
