@@ -127,6 +127,14 @@ export async function auditPage(page: Page, at: string): Promise<void> {
       `${screen}: one level-1 heading expected, found ${JSON.stringify(headings)}`,
     );
   }
+  // Icon-font glyphs are private-use characters: a reader would spell them out. Inside a named
+  // control or picture ('- button "Ver nota": …') the name is read instead.
+  const glyphs = (await page.locator('body').ariaSnapshot())
+    .split('\n')
+    .filter((line) => /[\uE000-\uF8FF]/u.test(line) && !/^\s*- [\w-]+ "[^"]+"/.test(line));
+  if (glyphs.length > 0) {
+    throw new AxeViolation(`${screen}: icon glyphs exposed to readers:\n${glyphs.join('\n')}`);
+  }
   if (result.violations.length > 0) {
     throw new AxeViolation(
       `axe (WCAG 2.2 AA, best practice) found ${result.violations.length} violation(s) on ${screen}:\n${describe(result.violations)}`,
