@@ -106,8 +106,8 @@ scenario('overlays: sheets, viewer and action sheet by keyboard', async ({ page,
 });
 
 /** Navigates the menu's navigator to a route (no menu tile leads to the inventories). */
-async function openRoute(page: Page, route: string) {
-  const opened = await page.evaluate((name) => {
+async function openRoute(page: Page, route: string, params?: object) {
+  const opened = await page.evaluate(([name, nested]) => {
     const menu = Array.from(document.querySelectorAll('div, h1')).find(
       (el) => el.textContent === 'Apps',
     );
@@ -118,13 +118,13 @@ async function openRoute(page: Page, route: string) {
     while (fiber) {
       const navigate = fiber.memoizedProps?.navigation?.navigate;
       if (typeof navigate === 'function') {
-        navigate(name);
+        navigate(name, nested);
         return true;
       }
       fiber = fiber.return;
     }
     return false;
-  }, route);
+  }, [route, params] as const);
   assert.ok(opened, `no navigator found to open ${route}`);
 }
 
@@ -147,6 +147,13 @@ scenario('overlays: the inventory card menu by keyboard', async ({ page, open, s
   const backdrop = visible(page.getByRole('button', { name: 'Cerrar menú', exact: true }));
   await backdrop.click({ position: { x: 5, y: 5 } });
   await visible(page.getByRole('menu', { name: 'Menu' })).waitFor({ state: 'hidden' });
+
+  // The creation screen, which no tile leads to, is audited too.
+  await page.goBack();
+  await see(page, 'Apps');
+  await openRoute(page, 'InventoryStack', { screen: 'CreateInventoryScreen' });
+  await see(page, 'Bodega Central', 20_000);
+  await page.getByRole('heading', { level: 1, name: 'Crear Inventario' }).waitFor();
 });
 
 /** The accessible description: the texts its aria-describedby names. */

@@ -1,7 +1,7 @@
 // Accessibility audit of the screens a scenario visits: axe with the WCAG 2.2 A/AA rules and
 // best practice, run at each screenshot and the first time a `see` lands on a screen not
-// audited yet. A screen is told apart by its address, the tab title and the dialog on top, if
-// any. What axe cannot decide ("needs review") is recorded and reported per screen; the one
+// audited yet. A screen is told apart by its address, the tab title, its level-1 heading and
+// the dialog on top, if any. What axe cannot decide ("needs review") is recorded and reported per screen; the one
 // such finding that matters here, text on translucent or overlapped rows, is checked from the
 // computed colours by `checkContrast`.
 import { AxeBuilder } from '@axe-core/playwright';
@@ -57,7 +57,11 @@ async function screenOf(page: Page): Promise<string> {
     const title = label
       ? (document.getElementById(label)?.textContent ?? '')
       : (open?.getAttribute('aria-label') ?? '');
-    return `${location.pathname}${location.search} | ${document.title}${open ? ` | dialog ${title}` : ''}`;
+    // Screens of one address (an area's stack) differ by their level-1 heading.
+    const heading = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .find((h) => h.getClientRects().length > 0 && !h.closest('[role="dialog"]'))
+      ?.textContent?.trim();
+    return `${location.pathname}${location.search} | ${document.title}${heading ? ` | ${heading}` : ''}${open ? ` | dialog ${title}` : ''}`;
   });
 }
 
