@@ -107,24 +107,30 @@ scenario('overlays: sheets, viewer and action sheet by keyboard', async ({ page,
 
 /** Navigates the menu's navigator to a route (no menu tile leads to the inventories). */
 async function openRoute(page: Page, route: string, params?: object) {
-  const opened = await page.evaluate(([name, nested]) => {
-    const menu = Array.from(document.querySelectorAll('div, h1')).find(
-      (el) => el.textContent === 'Apps',
-    );
-    if (!menu) return false;
-    const key = Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-    let fiber = key ? ((menu as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(name, nested);
-        return true;
+  const opened = await page.evaluate(
+    ([name, nested]) => {
+      const menu = Array.from(document.querySelectorAll('div, h1')).find(
+        (el) => el.textContent === 'Apps',
+      );
+      if (!menu) return false;
+      const key = Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = {
+        return: Fiber | null;
+        memoizedProps?: { navigation?: { navigate?: unknown } };
+      };
+      let fiber = key ? ((menu as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber) {
+        const navigate = fiber.memoizedProps?.navigation?.navigate;
+        if (typeof navigate === 'function') {
+          navigate(name, nested);
+          return true;
+        }
+        fiber = fiber.return;
       }
-      fiber = fiber.return;
-    }
-    return false;
-  }, [route, params] as const);
+      return false;
+    },
+    [route, params] as const,
+  );
   assert.ok(opened, `no navigator found to open ${route}`);
 }
 
@@ -177,7 +183,11 @@ scenario('cards: buttons named by their title, Space and Enter', async ({ page, 
   assert.match(await description(inventory), /^No\. INV-\d+, Fecha Creación: .+, Creado por: /);
   await inventory.focus();
   await page.keyboard.press(' ');
-  await until(() => inventory.getAttribute('aria-pressed'), (v) => v === 'true', 'chosen');
+  await until(
+    () => inventory.getAttribute('aria-pressed'),
+    (v) => v === 'true',
+    'chosen',
+  );
   await page.goBack();
   await see(page, 'Apps');
 
