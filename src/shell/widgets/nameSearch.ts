@@ -3,11 +3,19 @@
 /** Field reader: the text an item is searched by (missing counts as empty). */
 export type NameField<T> = (item: T) => string | undefined | null;
 
+// A field read from a server record may hold anything: a number is searched as its digits,
+// anything else but text as empty, never a crash.
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** True when the item's field contains the text, both upper-cased (accents kept). */
 export function matchesName(value: string | undefined | null, text: string): boolean {
   if (text === '') return true;
-  if (value == null || value === '') return false;
-  return value.toUpperCase().includes(text.toUpperCase());
+  const field = textOf(value);
+  if (field === '') return false;
+  return field.toUpperCase().includes(text.toUpperCase());
 }
 
 // Upper-cased fields per full list and field reader. Full lists come from the store and are
@@ -22,7 +30,7 @@ function upperCasedFields<T>(full: readonly T[], field: NameField<T>): readonly 
   }
   let names = byList.get(full);
   if (!names) {
-    names = full.map((item) => (field(item) ?? '').toUpperCase());
+    names = full.map((item) => textOf(field(item)).toUpperCase());
     byList.set(full, names);
   }
   return names;
