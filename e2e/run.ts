@@ -11,6 +11,7 @@ import {
   type ScenarioDef,
   type ScenarioResult,
 } from './harness';
+import { axeReport } from './support/axe';
 import { launchChromium } from './support/chromium';
 import { prepareWebBuild } from './support/web';
 
@@ -109,6 +110,7 @@ async function main(): Promise<number> {
         process.stdout.write(
           `FAIL ${def.name} (${seconds(result.ms)}) [${rel}]\n${result.error}\n\n`,
         );
+      process.stdout.write(axeReport(result.axe));
     }
   };
   try {

@@ -11,7 +11,7 @@ type Inventory = { id: number; ref_no: string; business_warehouse: { name: strin
 /** Navigates the menu's navigator to a route, as an accepted notification will. */
 async function openRoute(page: Page, route: string) {
   const opened = await page.evaluate((name) => {
-    const menu = Array.from(document.querySelectorAll('div')).find(
+    const menu = Array.from(document.querySelectorAll('div, h1')).find(
       (el) => el.textContent === 'Apps',
     );
     if (!menu) return false;

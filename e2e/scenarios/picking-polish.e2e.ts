@@ -191,12 +191,20 @@ scenario(
     for (const how of ['button', 'Escape'] as const) {
       await pressIcon(page, 'box-selector');
       await see(page, 'Crear Bulto');
-      // The sheet opens full height: let it finish sliding up first.
+      // The sheet is as tall as its rows: once it has slid up, the header stays in view.
+      let last = -1;
       await until(
-        async () => (await text(page, 'Crear Bulto').boundingBox())?.y ?? 999,
-        (y) => y < 200,
+        async () => {
+          const y = (await text(page, 'Crear Bulto').boundingBox())?.y ?? 999;
+          const still = Math.abs(y - last) < 1;
+          last = y;
+          return still ? y : -1;
+        },
+        (y) => y > 0,
         'the box sheet open',
       );
+      assert.ok(last > 600, `the box sheet covers the header: "Crear Bulto" at ${last}`);
+      assert.ok(await page.getByTestId('box-selector').filter({ visible: true }).count());
       if (how === 'button') {
         const close = await boxOf(page.getByLabel('Cerrar bultos').filter({ visible: true }));
         assert.ok(close.x + close.width > 412 - 72, 'the close button stands at the right');

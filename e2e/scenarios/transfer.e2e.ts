@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fill, login, notSee, press, pressIcon, scenario, see, until, type Api } from '../harness';
+import { checkContrast } from '../support/axe';
 
 type Transfer = { ref_no: string; sell_transfer_id: number; purchase_transfer_id: number };
 type Product = { product_id: number; name: string };
@@ -124,6 +125,7 @@ scenario('transfer: create, select, search, move a fraction, complete', async (c
   await row(page, originCode).click();
   assert.equal(await colour(destination.location_id), 'rgb(125, 158, 43)');
   assert.equal(await colour(originCode), 'rgb(69, 56, 56)');
+  await checkContrast(row(page, destination.location_id), 'the chosen destination');
   await fill(page, 'Digitar Cantidad', String(MOVED));
   await shot('move-chosen');
   await pressIcon(page, 'save-button');

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fill, login, press, pressIcon, scenario, see, until, type Envelope } from '../harness';
+import { checkContrast } from '../support/axe';
 
 type Line = { id: number; quantity: number | string; product?: { name?: string } };
 type Order = { id: number; invoice_no: string; picking_lines: Line[] };
@@ -109,6 +110,15 @@ scenario(
     await page.getByText('Producto faltante', { exact: true }).click();
     await fill(page, 'Agregar Comentario', 'No estaba en la ubicación');
     await shot('incident');
+    // The chosen row (green) and the others (translucent red over white) hold AA.
+    const rows = await checkContrast(
+      page.locator('[data-testid^="incident-row-"]').filter({ visible: true }),
+      'the incident rows',
+    );
+    assert.ok(
+      rows.some((r) => r.bg === 'rgb(125, 158, 43)'),
+      JSON.stringify(rows),
+    );
     await press(page, 'Agregar Incidencia');
     await see(page, 'Esta seguro Agregar Incidencia?');
     await press(page, 'OK');

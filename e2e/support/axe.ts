@@ -1,11 +1,22 @@
-// Accessibility audit of the screens a scenario visits: axe with the WCAG 2.2 A/AA rules, run
-// at each screenshot and the first time a `see` lands on a screen not audited yet. A screen is
-// told apart by its address, the tab title and the dialog on top, if any.
+// Accessibility audit of the screens a scenario visits: axe with the WCAG 2.2 A/AA rules and
+// best practice, run at each screenshot and the first time a `see` lands on a screen not
+// audited yet. A screen is told apart by its address, the tab title, its level-1 heading and
+// the dialog on top, if any. What axe cannot decide ("needs review") is recorded and reported per screen; the one
+// such finding that matters here, text on translucent or overlapped rows, is checked from the
+// computed colours by `checkContrast`.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+export const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
 
 export type AxeRecord = {
   /** What set the audit off: "see" or the screenshot's name. */
@@ -13,6 +24,8 @@ export type AxeRecord = {
   screen: string;
   rules: number;
   violations: number;
+  /** Rules axe could not decide, with how many elements each: "color-contrast ×3". */
+  review: string[];
 };
 
 /** What the audit found; never taken for a page that navigated away mid-audit. */
@@ -41,8 +54,14 @@ async function screenOf(page: Page): Promise<string> {
     const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
     const open = dialogs.find((d) => (d as HTMLElement).offsetParent !== null);
     const label = open?.getAttribute('aria-labelledby');
-    const title = label ? (document.getElementById(label)?.textContent ?? '') : '';
-    return `${location.pathname}${location.search} | ${document.title}${open ? ` | dialog ${title}` : ''}`;
+    const title = label
+      ? (document.getElementById(label)?.textContent ?? '')
+      : (open?.getAttribute('aria-label') ?? '');
+    // Screens of one address (an area's stack) differ by their level-1 heading.
+    const heading = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .find((h) => h.getClientRects().length > 0 && !h.closest('[role="dialog"]'))
+      ?.textContent?.trim();
+    return `${location.pathname}${location.search} | ${document.title}${heading ? ` | ${heading}` : ''}${open ? ` | dialog ${title}` : ''}`;
   });
 }
 
@@ -59,6 +78,26 @@ function describe(violations: readonly Result[]): string {
       return `  ${v.id} (${v.impact ?? 'n/a'}): ${v.help}\n${nodes}`;
     })
     .join('\n');
+}
+
+/**
+ * The level-1 headings of the screen (a dialog's title is its own): every screen has exactly
+ * one. A heading kept for readers only is transparent, never hidden from them.
+ */
+async function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, [role="heading"]'))
+      .filter((el) => {
+        const level = el.tagName === 'H1' ? '1' : (el.getAttribute('aria-level') ?? '2');
+        return (
+          level === '1' &&
+          el.getClientRects().length > 0 &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !el.closest('[aria-hidden="true"], [role="dialog"]')
+        );
+      })
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
 }
 
 async function analyze(page: Page) {
@@ -84,10 +123,25 @@ export async function auditPage(page: Page, at: string): Promise<void> {
     result.violations.length +
     result.incomplete.length +
     result.inapplicable.length;
-  state.records.push({ at, screen, rules, violations: result.violations.length });
+  const review = result.incomplete.map((r) => `${r.id} ×${r.nodes.length}`);
+  state.records.push({ at, screen, rules, violations: result.violations.length, review });
+  const headings = await levelOneHeadings(page);
+  if (headings.length !== 1 || headings[0] === '') {
+    throw new AxeViolation(
+      `${screen}: one level-1 heading expected, found ${JSON.stringify(headings)}`,
+    );
+  }
+  // Icon-font glyphs are private-use characters: a reader would spell them out. Inside a named
+  // control or picture ('- button "Ver nota": …') the name is read instead.
+  const glyphs = (await page.locator('body').ariaSnapshot())
+    .split('\n')
+    .filter((line) => /[\uE000-\uF8FF]/u.test(line) && !/^\s*- [\w-]+ "[^"]+"/.test(line));
+  if (glyphs.length > 0) {
+    throw new AxeViolation(`${screen}: icon glyphs exposed to readers:\n${glyphs.join('\n')}`);
+  }
   if (result.violations.length > 0) {
     throw new AxeViolation(
-      `axe (WCAG 2.2 AA) found ${result.violations.length} violation(s) on ${screen}:\n${describe(result.violations)}`,
+      `axe (WCAG 2.2 AA, best practice) found ${result.violations.length} violation(s) on ${screen}:\n${describe(result.violations)}`,
     );
   }
 }
@@ -129,4 +183,104 @@ export async function auditIfNew(page: Page, at: string): Promise<void> {
 /** Audits the page now (a screenshot's audit), bearing with a navigation under way. */
 export async function auditNow(page: Page, at: string): Promise<void> {
   await settled(page, () => auditPage(page, at));
+}
+
+/** One line per audit for the test output: screen, rules run, violations, "needs review". */
+export function axeReport(records: readonly AxeRecord[] | undefined): string {
+  if (!records || records.length === 0) return '';
+  return records
+    .map(
+      (r) =>
+        `  axe ${r.screen} [${r.at}]: ${r.rules} rules, ${r.violations} violations` +
+        (r.review.length > 0 ? `; needs review: ${r.review.join(', ')}` : ''),
+    )
+    .join('\n')
+    .concat('\n');
+}
+
+export type Contrast = {
+  text: string;
+  /** Text colour and the background it sits on, both composited down to opaque colours. */
+  fg: string;
+  bg: string;
+  ratio: number;
+  large: boolean;
+  /** 3 for large text (24 px, or 18.66 px bold), 4.5 otherwise. */
+  needed: number;
+};
+
+/**
+ * The contrast of every text inside the matched elements, from their computed colours: a
+ * translucent background is laid over the ones behind it, up to the first opaque one (white
+ * when none is), which axe leaves to review when rows overlap.
+ */
+export async function contrastOf(target: Locator): Promise<Contrast[]> {
+  return target.evaluateAll((roots) => {
+    type Rgba = [number, number, number, number];
+    const parse = (value: string): Rgba => {
+      const n = value.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n.length > 3 ? (n[3] ?? 1) : 1];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const background = (el: Element | null): Rgba => {
+      const layers: Rgba[] = [];
+      for (let n = el; n; n = n.parentElement) {
+        const c = parse(getComputedStyle(n).backgroundColor);
+        if (c[3] === 0) continue;
+        layers.push(c);
+        if (c[3] === 1) break;
+      }
+      return layers.reduceRight<Rgba>((under, top) => over(top, under), [255, 255, 255, 1]);
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const css = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+    const out: Contrast[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || el.getClientRects().length === 0) continue;
+        const style = getComputedStyle(el);
+        const bg = background(el);
+        const fg = over(parse(style.color), bg);
+        const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        out.push({
+          text,
+          fg: css(fg),
+          bg: css(bg),
+          ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100,
+          large,
+          needed: large ? 3 : 4.5,
+        });
+      }
+    }
+    return out;
+  });
+}
+
+/** Fails, naming each text, when a text inside the matched elements is under WCAG AA. */
+export async function checkContrast(target: Locator, what: string): Promise<Contrast[]> {
+  const found = await contrastOf(target);
+  if (found.length === 0) throw new Error(`contrast of ${what}: no text found`);
+  const low = found.filter((c) => c.ratio < c.needed);
+  if (low.length > 0) {
+    throw new Error(
+      `contrast of ${what} under AA:\n${low
+        .map((c) => `  "${c.text}": ${c.fg} on ${c.bg} ${c.ratio}:1, needs ${c.needed}:1`)
+        .join('\n')}`,
+    );
+  }
+  return found;
 }

@@ -13,6 +13,7 @@ import {
   alertFailure,
   useWriteOnce,
 } from '../shell/widgets';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { createdInventory, refusalMessage } from './inventoryOutcome';
 import { addInventoriesAction } from './inventorySlice';
 
@@ -50,6 +51,7 @@ export default function CreateInventoryScreen() {
   if (query.isError) return <QueryListEmpty query={query} text="" />;
   return (
     <ScrollView contentContainerStyle={styles.screen}>
+      <ScreenHeading hidden>Crear Inventario</ScreenHeading>
       {locations.map((location) => (
         <Button
           key={keyOf(location.id)}

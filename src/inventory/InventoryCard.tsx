@@ -1,9 +1,11 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Icon, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Menu, useTheme } from 'react-native-paper';
 
 import { keyOf } from '../core/reading';
 import type { InventoryHeader } from '../core/records';
+import { CardButton } from '../shell/widgets/CardButton';
+import { OverlayBox } from '../shell/widgets/OverlayBox';
 import { cardTexts } from './inventoryOutcome';
 
 const GAP = 12;
@@ -20,8 +22,6 @@ type Props = {
   onDelete: (inventory: InventoryHeader) => void;
 };
 
-const warehouseAvatar = (props: { size: number }) => <Avatar.Icon {...props} icon="warehouse" />;
-
 /** One open inventory; pressing it selects it, its "Menu" closes or deletes it. */
 export const InventoryCard = React.memo(function InventoryCard({
   inventory,
@@ -33,44 +33,34 @@ export const InventoryCard = React.memo(function InventoryCard({
 }: Props) {
   const { colors } = useTheme();
   const texts = cardTexts(inventory);
-  const right = React.useCallback(
-    () => (
-      <View style={styles.right}>
-        {selected ? (
-          <Icon source="check-circle" size={24} color={colors.primary} testID="selected-mark" />
-        ) : null}
-        <RightMenu
-          busy={busy}
-          onClose={() => onClose(inventory)}
-          onDelete={() => onDelete(inventory)}
-        />
-      </View>
-    ),
-    [selected, busy, colors.primary, inventory, onClose, onDelete],
-  );
+  const ref = keyOf(inventory.ref_no);
   return (
-    <Card
-      mode="outlined"
-      testID={`inventory-card-${keyOf(inventory.ref_no)}`}
-      accessibilityState={{ selected }}
+    <CardButton
+      icon="warehouse"
+      title={texts.title}
+      subtitle={texts.subtitle}
+      lines={[texts.created, texts.createdBy]}
+      selected={selected}
+      cardTestID={`inventory-card-${ref}`}
+      testID={`inventory-select-${ref}`}
       onPress={() => onSelect(inventory)}
       style={[
         styles.card,
         selected && { borderColor: colors.primary, backgroundColor: colors.primaryContainer },
       ]}
-    >
-      <Card.Title
-        title={texts.title}
-        titleStyle={styles.title}
-        subtitle={texts.subtitle}
-        left={warehouseAvatar}
-        right={right}
-      />
-      <Card.Content>
-        <Text variant="bodyMedium">{texts.created}</Text>
-        <Text variant="bodyMedium">{texts.createdBy}</Text>
-      </Card.Content>
-    </Card>
+      aside={
+        <View style={styles.right}>
+          {selected ? (
+            <Icon source="check-circle" size={24} color={colors.primary} testID="selected-mark" />
+          ) : null}
+          <RightMenu
+            busy={busy}
+            onClose={() => onClose(inventory)}
+            onDelete={() => onDelete(inventory)}
+          />
+        </View>
+      }
+    />
   );
 });
 
@@ -83,29 +73,35 @@ type MenuProps = { busy: boolean; onClose: () => void; onDelete: () => void };
  */
 function RightMenu({ busy, onClose, onDelete }: MenuProps) {
   const [open, setOpen] = React.useState(false);
+  // The button is drawn anew as the menu opens; the focus goes back to the one on the page.
+  const button = React.useRef<View>(null);
+  const dismiss = React.useCallback(() => setOpen(false), []);
+  const returnTo = React.useCallback(() => button.current, []);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
   const anchor = (
-    <Button onPress={() => setOpen(true)} loading={busy} disabled={busy}>
+    <Button ref={button} onPress={() => setOpen(true)} loading={busy} disabled={busy}>
       Menu
     </Button>
   );
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu visible onDismiss={dismiss} anchor={anchor} overlayAccessibilityLabel="Cerrar menú">
       {/* Paper's items say they are menu items; the menu around them has to say so too. */}
-      <View role="menu" aria-label="Menu">
-        <Menu.Item title="Cerrar" onPress={choose(onClose)} />
-        <Menu.Item title="Borrar" onPress={choose(onDelete)} />
-      </View>
+      <OverlayBox label="Menu" onClose={dismiss} returnTo={returnTo} focusFirst>
+        <View role="menu" aria-label="Menu">
+          <Menu.Item title="Cerrar" onPress={choose(onClose)} />
+          <Menu.Item title="Borrar" onPress={choose(onDelete)} />
+        </View>
+      </OverlayBox>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
   card: { height: INVENTORY_CARD_HEIGHT - GAP, marginHorizontal: 12, marginTop: GAP },
-  title: { fontSize: 15 },
-  right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  // Level with the card's title and subtitle.
+  right: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
 });

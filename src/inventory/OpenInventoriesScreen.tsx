@@ -19,6 +19,7 @@ import { INVENTORY_CARD_HEIGHT, InventoryCard } from './InventoryCard';
 import { isSelected, isSuccess, refusalMessage } from './inventoryOutcome';
 import { removeInventoryAction, selectedInventoryIdAction } from './inventorySlice';
 import { useOpenInventories } from './useOpenInventories';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 type Outcome = { data: ResponseEnvelope } | { error: unknown };
 
@@ -93,6 +94,7 @@ export default function OpenInventoriesScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Inventarios Abiertos</ScreenHeading>
       <FastList
         testID="inventory-list"
         data={inventories}

@@ -13,6 +13,7 @@ import type { LinkSources } from './navigation/linking';
 import { PersistGate } from './PersistGate';
 import { paperSettings, theme } from './theme';
 import { DialogHost } from './widgets/DialogHost';
+import { ActionSheetHost } from './widgets/actionSheet';
 
 interface Props {
   /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */
@@ -29,6 +30,7 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
           <SafeAreaProvider>
             <PaperProvider theme={theme} settings={paperSettings}>
               <RootNavegation linkSources={linkSources} />
+              <ActionSheetHost />
               <DialogHost />
             </PaperProvider>
           </SafeAreaProvider>

@@ -35,7 +35,7 @@ export const inventoryRows: Partial<Record<EndpointName, ScreenRow>> = {
     reportsFailures: false,
     // Selecting it; a card without a readable id cannot be marked.
     follow: async () => {
-      pressFirst(screen.queryAllByTestId(/^inventory-card-/));
+      pressFirst(screen.queryAllByTestId(/^inventory-select-/));
     },
   },
   closeInventoryById: {

@@ -37,7 +37,12 @@ export default function PickingBoxItemScreen({ navigation, route }: Props) {
 
   return (
     <View style={rowStyles.screen}>
-      <Text variant="headlineSmall" style={styles.heading}>{`BULTO ${box}`}</Text>
+      <Text
+        variant="headlineSmall"
+        style={styles.heading}
+        role="heading"
+        aria-level={1}
+      >{`BULTO ${box}`}</Text>
       <FastList
         testID="box-reads"
         data={reads}

@@ -54,7 +54,7 @@ export default function PickingChangeBoxItemScreen({ navigation, route }: Props)
           onPress={changeProductBox}
         />
       </View>
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text variant="headlineSmall" style={styles.title} role="heading" aria-level={1}>
         CAMBIAR BULTO
       </Text>
       <View style={styles.facts}>

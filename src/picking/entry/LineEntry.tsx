@@ -4,7 +4,7 @@ import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
-import { ImageViewer } from '../../platform/imageViewer';
+import { ImageViewer } from '../../shell/widgets/ImageViewer';
 import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
 import { notePreview } from '../sheets/noteText';
 import { canAddRead } from './quantityText';

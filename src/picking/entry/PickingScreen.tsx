@@ -21,6 +21,7 @@ import { LineEntry } from './LineEntry';
 import { afterRead, startIndex, stepBack, stepForward, type LineCursor } from './lineStep';
 import { readQuantity } from './quantityText';
 import { scanLine } from './scanLine';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<PickingStackParamList, 'PickingScreen'>;
 
@@ -159,6 +160,7 @@ export default function PickingScreen() {
   if (!line) {
     return (
       <View style={styles.screen}>
+        <ScreenHeading hidden>Despachar</ScreenHeading>
         <EmptyData text="No hay productos" />
       </View>
     );
@@ -166,6 +168,7 @@ export default function PickingScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Despachar</ScreenHeading>
       <LineEntry
         line={line}
         index={cursor.index}
@@ -183,7 +186,12 @@ export default function PickingScreen() {
         onCloseImage={closeImage}
       />
       {scan.scanner}
-      <ModalBoxes sheetRef={boxesSheet} changeBoxNumber={setBox} closeModal={closeBoxes} />
+      <ModalBoxes
+        sheetRef={boxesSheet}
+        currentBox={box}
+        changeBoxNumber={setBox}
+        closeModal={closeBoxes}
+      />
       <ModalAddNote
         sheetRef={noteSheet}
         note={cursor.note}

@@ -9,7 +9,7 @@ import type { Order } from '../../core/records';
 export const OrderHeading = React.memo(function OrderHeading({ order }: { order: Order }) {
   return (
     <>
-      <Text variant="headlineSmall" style={styles.bold}>
+      <Text variant="headlineSmall" style={styles.bold} role="heading" aria-level={1}>
         {'Pedido No. '}
         <Text style={styles.unbroken}>{asText(order.invoice_no)}</Text>
       </Text>

@@ -15,6 +15,7 @@ import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
 import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 const keyOfRead = (read: PickingRead) => read.uuid;
 
@@ -62,6 +63,7 @@ export default function PickingItemReadScreen() {
 
   return (
     <View style={rowStyles.screen}>
+      <ScreenHeading hidden>Artículos Leidos</ScreenHeading>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="read-list"

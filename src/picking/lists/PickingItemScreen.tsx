@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '../../shell/widgets/actionSheet';
 import * as React from 'react';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -25,6 +25,7 @@ import {
 import { LineRow } from './LineRow';
 import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
@@ -96,6 +97,7 @@ export default function PickingItemScreen() {
 
   return (
     <View style={rowStyles.screen}>
+      <ScreenHeading hidden>Artículos</ScreenHeading>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="line-list"

@@ -4,6 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { OverlayBox } from '../../shell/widgets/OverlayBox';
+import { sheetBackdrop } from './ModalBoxes';
 import { NOTE_MAX_LENGTH, noteCounter } from './noteText';
 import { SheetCloseButton } from './SheetCloseButton';
 import { sheetAccessibility } from './sheetAccessibility';
@@ -35,9 +37,12 @@ export const ModalAddNote = React.memo(function ModalAddNote({
       style={sheetStyle}
       {...sheetAccessibility}
       enableDynamicSizing={false}
+      backdropComponent={sheetBackdrop}
     >
       {/* The form mounts with each opening, so it starts from the note in force then. */}
-      <NoteForm note={note} updateNote={updateNote} closeModal={closeModal} />
+      <OverlayBox label="Nota" onClose={closeModal} style={styles.fill}>
+        <NoteForm note={note} updateNote={updateNote} closeModal={closeModal} />
+      </OverlayBox>
     </BottomSheetModal>
   );
 });
@@ -105,6 +110,7 @@ function NoteForm({ note, updateNote, closeModal }: Omit<ModalAddNoteProps, 'she
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontWeight: 'bold' },

@@ -2,11 +2,8 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useEscapeKey } from './useEscapeKey';
-
-/** The sheet's visible way out; in the browser Escape does the same. */
+/** The sheet's visible way out; Escape does the same through the sheet's overlay box. */
 export function SheetCloseButton({ onClose, label }: { onClose: () => void; label: string }) {
-  useEscapeKey(onClose);
   return (
     <IconButton
       icon="close"

@@ -1,5 +1,6 @@
 // Test double for @gorhom/bottom-sheet: a sheet shows its content only between present() and
-// dismiss(), as on the device, and states its snap points and opening index for assertions.
+// dismiss(), as on the device, and states how it is sized (snap points and opening index, or
+// its content up to a height) for assertions.
 import * as React from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -8,11 +9,20 @@ type SheetProps = {
   snapPoints?: readonly (string | number)[];
   index?: number;
   name?: string;
+  enableDynamicSizing?: boolean;
+  maxDynamicContentSize?: number;
 };
 type SheetHandle = { present: () => void; dismiss: () => void; close: () => void };
 
 export const BottomSheetModal = React.forwardRef<SheetHandle, SheetProps>(function BottomSheetModal(
-  { children, snapPoints = [], index = 0, name = 'sheet' },
+  {
+    children,
+    snapPoints = [],
+    index = 0,
+    name = 'sheet',
+    enableDynamicSizing = true,
+    maxDynamicContentSize,
+  },
   ref,
 ) {
   const [open, setOpen] = React.useState(false);
@@ -25,7 +35,11 @@ export const BottomSheetModal = React.forwardRef<SheetHandle, SheetProps>(functi
   return (
     <View
       testID={`sheet-${name}`}
-      accessibilityValue={{ text: `${snapPoints.join(',')} at ${index}` }}
+      accessibilityValue={{
+        text: enableDynamicSizing
+          ? `content up to ${maxDynamicContentSize ?? 'full'}`
+          : `${snapPoints.join(',')} at ${index}`,
+      }}
     >
       {children}
     </View>
@@ -33,6 +47,9 @@ export const BottomSheetModal = React.forwardRef<SheetHandle, SheetProps>(functi
 });
 
 export const BottomSheetScrollView = ScrollView;
+export function BottomSheetBackdrop() {
+  return null;
+}
 export const BottomSheetView = View;
 export function BottomSheetModalProvider({ children }: { children: React.ReactNode }) {
   return <>{children}</>;

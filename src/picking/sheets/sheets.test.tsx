@@ -50,9 +50,10 @@ const order = (boxes: number[], more: Partial<OrderState> = {}) =>
   heldOrder([line(1), line(2)], { boxes, ...more });
 
 describe('box sheet', () => {
-  it('opens full height with snap points 25% and 100%; box 1 has no delete icon', async () => {
+  it('opens at its content height, up to 85% of the window; box 1 has no delete icon', async () => {
     await openSheet(order([1, 2]), 'box-selector');
-    expect(boxSheet().props.accessibilityValue).toEqual({ text: '25%,100% at 1' });
+    // The test window is 1334 tall.
+    expect(boxSheet().props.accessibilityValue).toEqual({ text: 'content up to 1134' });
     expect(boxLabels()).toEqual(['BULTO 1', 'BULTO 2']);
     expect(within(boxSheet()).getAllByTestId('delete-forever-button')).toHaveLength(1);
     expect(within(boxSheet()).queryByLabelText('Eliminar BULTO 1')).toBeNull();
@@ -97,8 +98,15 @@ describe('box sheet', () => {
 
   it('choosing a box changes the header at once and the sheet stays; creating keeps it', async () => {
     await openSheet(order([1, 2]), 'box-selector');
+    const marked = () =>
+      within(boxSheet())
+        .getAllByRole('button', { selected: true })
+        .map((node) => within(node).getByText(/^BULTO/).props.children);
+    expect(marked()).toEqual(['BULTO 1']);
     fireEvent.press(within(boxSheet()).getByText('BULTO 2'));
     headerBox(2);
+    expect(marked()).toEqual(['BULTO 2']);
+    expect(within(boxSheet()).getAllByTestId('current-box-mark')).toHaveLength(1);
     expect(boxSheet()).toBeTruthy();
     createBox();
     headerBox(2);

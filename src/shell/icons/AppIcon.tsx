@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as React from 'react';
+import { Platform } from 'react-native';
 
 export type AppIconProps = {
   name: string;
@@ -15,6 +16,10 @@ export function isMaterialIcon(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
 }
 
+// A glyph is a private-use character: read out, it is noise. The control around it carries the
+// name. Phones leave icon text out of a control's label by themselves.
+const decorative = Platform.OS === 'web' ? { 'aria-hidden': true as const } : {};
+
 /** Every icon of the app and of Paper: MaterialIcons first, MaterialCommunityIcons for the rest. */
 export function AppIcon({ name, color, size, direction, testID }: AppIconProps) {
   const style = direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
@@ -26,6 +31,7 @@ export function AppIcon({ name, color, size, direction, testID }: AppIconProps) 
         size={size}
         style={style}
         testID={testID}
+        {...decorative}
       />
     );
   }
@@ -36,6 +42,7 @@ export function AppIcon({ name, color, size, direction, testID }: AppIconProps) 
       size={size}
       style={style}
       testID={testID}
+      {...decorative}
     />
   );
 }

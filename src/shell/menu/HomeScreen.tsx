@@ -28,7 +28,7 @@ export function HomeScreen() {
       contentContainerStyle={styles.screen}
       onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
     >
-      <Text variant="headlineMedium" style={styles.heading}>
+      <Text variant="headlineMedium" style={styles.heading} role="heading" aria-level={1}>
         Apps
       </Text>
       {rows.map((row, index) => (

@@ -36,6 +36,7 @@ import { chooseDestination, isChosen, NONE_CHOSEN, rowColour } from './destinati
 import { DESTINATION_CELL_HEIGHT, DestinationRow } from './DestinationRow';
 import { checkMove } from './moveChecks';
 import { scanDestination } from './scanDestination';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'ChangeLocationScreen'>;
 
@@ -128,6 +129,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeading hidden>Cambio de Ubicación</ScreenHeading>
       <View style={styles.top}>
         <ScanButton onPress={scan.openCamera} />
         <IconButton

@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 16, fontWeight: '500' },
+  // White on the chosen green is 3.1:1: large bold text (19 px and up) is what that passes for.
+  text: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
 });

@@ -26,6 +26,7 @@ import { HeaderIconButton } from '../HeaderIconButton';
 import type { TransferStackParamList } from '../routes';
 import { setTransferPengingAction } from '../transferSlice';
 import { TRANSFER_CARD_HEIGHT, TransferCard } from './TransferCard';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'HomeScreen'>;
 
@@ -95,6 +96,7 @@ export default function PendingTransfersScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Transferencias Pendientes</ScreenHeading>
       <FastList
         testID="transfer-list"
         data={transfers}

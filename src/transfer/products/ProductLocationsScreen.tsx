@@ -37,7 +37,13 @@ export default function ProductLocationsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
+      <Text
+        variant="titleMedium"
+        numberOfLines={2}
+        style={styles.name}
+        role="heading"
+        aria-level={1}
+      >
         {asText(product.name)}
       </Text>
       <Text variant="titleSmall" style={styles.heading}>

@@ -36,6 +36,7 @@ import type { TransferStackParamList } from '../routes';
 import { fetchedList } from '../fetchedList';
 import { PRODUCT_ROW_HEIGHT, ProductRow } from './ProductRow';
 import { scanProduct } from './scanProduct';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'ProductsScreen'>;
 
@@ -122,6 +123,7 @@ export default function ProductsScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Productos</ScreenHeading>
       <Text variant="titleMedium" style={styles.reference}>
         {reference}
       </Text>

@@ -36,7 +36,13 @@ export default function ChangeQuantityScreen({ navigation, route }: Props) {
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}
     >
       <CloseButton onPress={() => navigation.goBack()} />
-      <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
+      <Text
+        variant="titleMedium"
+        numberOfLines={2}
+        style={styles.name}
+        role="heading"
+        aria-level={1}
+      >
         {name}
       </Text>
       <Text variant="bodyMedium">{`Ubicación: ${location}`}</Text>

@@ -89,7 +89,7 @@ export default function IncidentItemScreen({ navigation, route }: Props) {
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
         {name}
       </Text>
-      <Text variant="titleSmall" style={styles.heading}>
+      <Text variant="titleSmall" style={styles.heading} role="heading" aria-level={1}>
         Agregar Incidencias
       </Text>
       <FlatList
@@ -152,7 +152,9 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   empty: { flexGrow: 1, minHeight: 120 },
   incident: { minHeight: 48, borderRadius: 6, paddingHorizontal: 12, justifyContent: 'center' },
-  incidentText: { color: INCIDENT_TEXT_COLOR, fontSize: 15, fontWeight: '600' },
+  // White on the chosen green (3.1:1) and on the translucent red over white (3.4:1) holds only
+  // as large bold text, 19 px and up.
+  incidentText: { color: INCIDENT_TEXT_COLOR, fontSize: 19, fontWeight: 'bold' },
   label: { marginTop: 16 },
   comment: { marginTop: 4, minHeight: 96 },
   counter: { textAlign: 'right' },

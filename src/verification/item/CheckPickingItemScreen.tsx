@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '../../shell/widgets/actionSheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useListProductsPickingQuery } from '../../core/api';
 import { useAppSelector } from '../../core/hooks';
-import { asList, asRecord, toNumber } from '../../core/reading';
+import { asList, asRecord, asText, toNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import {
   FastList,
@@ -32,6 +32,7 @@ import {
   SHEET_TITLE,
   SHEET_VERIFY_INDEX,
 } from './verifyLine';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Props = NativeStackScreenProps<CheckPickingStackParamList, 'CheckPickingItemScreen'>;
 
@@ -124,6 +125,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>{`Pedido No. ${asText(route.params.item.invoice_no)}`}</ScreenHeading>
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="verify-list"

@@ -16,6 +16,7 @@ import {
 import type { CheckPickingAreaParamList, CheckPickingStackParamList } from '../routes';
 import { RECHECK_CARD_HEIGHT, RecheckCard } from './RecheckCard';
 import { recheckKey } from './recheckCard';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CheckPickingStackParamList, 'HomeScreen'>,
@@ -52,6 +53,7 @@ export default function CheckPickingListScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>Check Picking</ScreenHeading>
       <FastList
         testID="recheck-list"
         data={orders}

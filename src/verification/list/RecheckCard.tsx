@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RecheckOrder } from '../../core/records';
+import { CardButton } from '../../shell/widgets/CardButton';
 import { recheckCardTexts } from './recheckCard';
 
 const GAP = 6;
@@ -15,24 +15,16 @@ type Props = { order: RecheckOrder; onOpen: (order: RecheckOrder) => void };
 export const RecheckCard = React.memo(function RecheckCard({ order, onOpen }: Props) {
   const texts = recheckCardTexts(order);
   return (
-    <Card
+    <CardButton
+      icon="shopping-cart"
+      title={texts.title}
+      subtitle={texts.subtitle}
+      lines={[texts.date, texts.pickedBy, texts.boxes]}
       mode="elevated"
       style={styles.card}
       onPress={() => onOpen(order)}
       testID={`recheck-card-${texts.title}`}
-    >
-      <Card.Title
-        title={texts.title}
-        subtitle={texts.subtitle}
-        titleVariant="titleMedium"
-        left={(props) => <Avatar.Icon {...props} icon="shopping-cart" />}
-      />
-      <Card.Content>
-        <Text variant="bodyMedium">{texts.date}</Text>
-        <Text variant="bodyMedium">{texts.pickedBy}</Text>
-        <Text variant="bodyMedium">{texts.boxes}</Text>
-      </Card.Content>
-    </Card>
+    />
   );
 });
 

@@ -38,6 +38,18 @@ describe('filterByName over a present full list', () => {
     }
   });
 
+  it('reads a field that is not text without throwing: a number by its digits, else empty', () => {
+    const odd = [
+      { id: 1, name: 250 },
+      { id: 2, name: { es: 'tornillo' } },
+      { id: 3, name: ['tornillo'] },
+      { id: 4, name: null },
+    ] as unknown as Item[];
+    expect(ids(filterByName(odd, '25', byName, odd))).toEqual([1]);
+    expect(ids(filterByName(odd, 'tornillo', byName, odd))).toEqual([]);
+    expect(ids(filterByName(odd, '', byName, odd))).toEqual([1, 2, 3, 4]);
+  });
+
   it('upper-cases with the full Unicode mapping (ß → SS)', () => {
     const streets = [{ id: 1, name: 'Straße' }];
     expect(ids(filterByName(streets, 'STRASSE', byName, []))).toEqual([1]);

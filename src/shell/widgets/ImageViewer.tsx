@@ -1,10 +1,11 @@
 import * as React from 'react';
-import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZoomTracker, type Zoom } from './imageViewerZoom';
+import { ZoomTracker, type Zoom } from '../../platform/imageViewerZoom';
+import { OverlayBox } from './OverlayBox';
 
 interface Props {
   /** The picture's address; an empty one shows a note instead of a picture. */
@@ -22,7 +23,6 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
   // The frame takes the window's size outright: sized by its content it came out 0 px wide.
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  useEscape(visible, onClose);
   const size = { width, height };
   return (
     <Portal>
@@ -33,7 +33,13 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
         style={styles.wrapper}
         contentContainerStyle={[styles.surface, size]}
       >
-        <View style={[styles.frame, size]} testID="image-viewer">
+        <OverlayBox
+          label="Visor de imagen"
+          open={visible}
+          onClose={onClose}
+          style={[styles.frame, size]}
+          testID="image-viewer"
+        >
           {uri !== '' ? (
             <ZoomablePicture uri={uri} width={width} height={height} />
           ) : (
@@ -48,7 +54,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
             testID="close-button"
             accessibilityLabel="Cerrar imagen"
           />
-        </View>
+        </OverlayBox>
       </Modal>
     </Portal>
   );
@@ -111,25 +117,6 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
       </Animated.View>
     </GestureDetector>
   );
-}
-
-/** Escape closes the viewer in the browser, as the back key does on the phone. */
-function useEscape(active: boolean, onClose: () => void) {
-  const latest = React.useRef(onClose);
-  React.useLayoutEffect(() => {
-    latest.current = onClose;
-  }, [onClose]);
-  React.useEffect(() => {
-    const doc = globalThis.document;
-    if (!active || Platform.OS !== 'web' || !doc) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      latest.current();
-    };
-    doc.addEventListener('keydown', onKey);
-    return () => doc.removeEventListener('keydown', onKey);
-  }, [active]);
 }
 
 const styles = StyleSheet.create({
