@@ -15,6 +15,9 @@ describe('reading the quantity to move', () => {
     ['-3', -3],
     ['0.0001', 0.0001],
     ['007', 7],
+    ['12.5', 12.5],
+    ['128.75', 128.75],
+    ['-12.5', -12.5],
   ])('%j reads as %p', (text, expected) => {
     expect(readMoveQuantity(text)).toBe(expected);
   });
