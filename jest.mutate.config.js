@@ -1,6 +1,6 @@
-// The suites mutation testing runs: the rule, persistence and fault suites of the mutated files
-// and the server's route tests. Screen suites are left out: they take most of a run's time and
-// reach these files only through the rules tested here.
+// The suites mutation testing runs: the rule, persistence and crash suites of the mutated files
+// and the server's route tests. Screen suites and the 1,000-entry corruption suite are left
+// out: each would take minutes per mutant.
 const base = require('./jest.config');
 
 const [app, server] = base.projects;
@@ -17,7 +17,6 @@ module.exports = {
         '<rootDir>/src/movements/dayFilter.test.ts',
         '<rootDir>/src/transfer/move/*.test.ts',
         '<rootDir>/src/faults/crashPicking.test.ts',
-        '<rootDir>/src/faults/corruptEntries.test.tsx',
       ],
     },
     {

@@ -196,7 +196,7 @@ describe("the app's client against the reference server", () => {
       s.dispatch(endpoints.listTransferPending.initiate()),
     );
     const transfer = pending[pending.length - 1];
-    expect(transfer.ref_no).toBe(created.data?.data?.ref_no);
+    expect(transfer.ref_no).toBe((created.data?.data as TransferHeader | undefined)?.ref_no);
     pending.forEach((t) =>
       expectShown(t, ['ref_no', 'business_warehouse.name', 'transaction_date']),
     );

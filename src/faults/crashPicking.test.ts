@@ -19,6 +19,7 @@ import {
 } from '../picking/orderSlice';
 import { boxHasReads, canShowDelete } from '../picking/sheets/boxRules';
 import { createMemoryStore } from '../platform/memoryStores';
+import { PROPERTY_BUDGET } from './budgets';
 import { crashingStorage, type CrashPlan } from './crashStorage';
 
 const lines = [1, 2, 3].map((id) => ({
@@ -37,8 +38,6 @@ const startOrder: OrderState = {
   ownerId: 7,
 };
 const user = loggedInUser('tok-7');
-// A whole property run's budget, not one case's: it holds on a loaded machine.
-const PROPERTY_BUDGET = 600_000;
 
 type Step =
   | { kind: 'read'; line: number; box: number; quantity: number; note: string }

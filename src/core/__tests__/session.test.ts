@@ -270,5 +270,4 @@ describe('when writes land', () => {
     expect(store.getState().order.order).toEqual({ id: 77, picking_lines: [] });
     expect(store.getState().user.userId).toBe(12);
   });
-
 });

@@ -1,13 +1,19 @@
 // The search filter behind every search bar: pure, so screens and tests call it directly.
+import { asText } from '../../core/reading';
 
-/** Field reader: the text an item is searched by (missing counts as empty). */
-export type NameField<T> = (item: T) => string | undefined | null;
+/**
+ * Field reader: the value an item is searched by, raw from the server's record. It is read as
+ * the screens show it (core's text rule): a number by its digits, anything else that is not
+ * text as empty, so a malformed record is never found and never breaks the search.
+ */
+export type NameField<T> = (item: T) => unknown;
 
 /** True when the item's field contains the text, both upper-cased (accents kept). */
-export function matchesName(value: string | undefined | null, text: string): boolean {
+export function matchesName(value: unknown, text: string): boolean {
   if (text === '') return true;
-  if (value == null || value === '') return false;
-  return value.toUpperCase().includes(text.toUpperCase());
+  const name = asText(value);
+  if (name === '') return false;
+  return name.toUpperCase().includes(text.toUpperCase());
 }
 
 // Upper-cased fields per full list and field reader. Full lists come from the store and are
@@ -22,7 +28,7 @@ function upperCasedFields<T>(full: readonly T[], field: NameField<T>): readonly 
   }
   let names = byList.get(full);
   if (!names) {
-    names = full.map((item) => (field(item) ?? '').toUpperCase());
+    names = full.map((item) => asText(field(item)).toUpperCase());
     byList.set(full, names);
   }
   return names;

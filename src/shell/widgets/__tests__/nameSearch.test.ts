@@ -1,4 +1,4 @@
-import { filterByName } from '../nameSearch';
+import { filterByName, matchesName } from '../nameSearch';
 
 type Item = { id: number; name?: string | null };
 
@@ -36,6 +36,25 @@ describe('filterByName over a present full list', () => {
     for (const text of ['a', 'A', ' ', 'undefined', 'null']) {
       expect(filterByName(missing, text, byName, missing)).toEqual([]);
     }
+  });
+
+  it('reads a field that is not text as the screens show it: a number by its digits, the rest as empty', () => {
+    const odd: { id: number; name: unknown }[] = [
+      { id: 1, name: 12345 },
+      { id: 2, name: { text: 'arroz' } },
+      { id: 3, name: ['arroz'] },
+      { id: 4, name: true },
+      { id: 5, name: NaN },
+      { id: 6, name: 'Arroz 234' },
+    ];
+    const found = (text: string) =>
+      filterByName(odd, text, (item) => item.name, odd).map((item) => item.id);
+    expect(found('234')).toEqual([1, 6]);
+    expect(found('arroz')).toEqual([6]);
+    expect(found('true')).toEqual([]);
+    expect(found('nan')).toEqual([]);
+    expect(matchesName({ text: 'arroz' }, 'arroz')).toBe(false);
+    expect(matchesName(12, '1')).toBe(true);
   });
 
   it('upper-cases with the full Unicode mapping (ß → SS)', () => {
