@@ -97,6 +97,15 @@ describe('restored state is checked deeply, slice by slice', () => {
     ['a SKU that is a record', withLine({ product: { ...line(1).product, sku: {} } })],
     ['a picture that is a number', withLine({ product: { ...line(1).product, image_url: 1 } })],
     ['a read whose product name is a list', withRead({ product: { name: ['Arroz'] } })],
+    ['a location code that is a number', withLine({ location: { location_id: 12 } })],
+    [
+      'a contact name that is a record',
+      { ...heldOrder, order: { ...heldOrder.order, contact: { name: {}, contact_id: 'C-1' } } },
+    ],
+    [
+      'a contact code that is a record',
+      { ...heldOrder, order: { ...heldOrder.order, contact: { name: 'Tienda', contact_id: {} } } },
+    ],
     ['a line whose quantity is a record', withLine({ quantity: {} })],
     ['an order record that is a list', { ...heldOrder, order: [] }],
     ['order lines that are not a list', { ...heldOrder, order: { id: 3, picking_lines: 'x' } }],

@@ -1,6 +1,6 @@
 // Runs screen rows against the app frame: every malformed answer of each row's endpoint, with
 // every other endpoint answering well.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -107,6 +107,21 @@ export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): v
       }
       expectNoAreaError();
       row.up();
+      if (!answer.fails && row.shows) {
+        const body = (await (await answer.reply()).json()) as { data?: unknown };
+        for (const text of row.shows(body.data)) {
+          const shown = screen.queryAllByText(text, { exact: false }).length > 0;
+          expect({ text, shown }).toEqual({ text, shown: true });
+        }
+      }
+      // Every search reads the fields of what is listed: it must take any of them.
+      const bar = screen.queryByTestId('search-bar');
+      const search = bar && within(bar).queryAllByPlaceholderText(/./)[0];
+      if (search) {
+        for (const text of ['a', '1', '']) fireEvent.changeText(search, text);
+        await act(async () => undefined);
+        expectNoAreaError();
+      }
       if (row.follow) {
         await row.follow();
         expectNoAreaError();

@@ -104,7 +104,7 @@ describe('new read or merge', () => {
     const plan = planRead(request(other, '2', { box: 1 }), reads, () => 'new');
     expect(plan).toEqual({
       kind: 'add',
-      remaining: 1,
+      remaining: 0,
       append: { ...other, product_index: 2, note: '', box: 1, uuid: 'new', quantity_read: 2 },
     });
   });

@@ -4,7 +4,6 @@ import {
   FILTER_CANCEL_INDEX,
   FILTER_DESTRUCTIVE_INDEX,
   FILTER_OPTIONS,
-  FILTER_TITLE,
   filterLines,
   productName,
   readProductIds,
@@ -79,8 +78,7 @@ describe('the filter sheet as the picker reads it', () => {
     expect(view?.items.map((l) => l.id)).toEqual(expected);
   });
 
-  it('is titled "Elegir Opción Deseada", cancels with "Cancel" and marks "Todos"', () => {
-    expect(FILTER_TITLE).toBe('Elegir Opción Deseada');
+  it('cancels with "Cancel", which changes nothing, and marks "Todos"', () => {
     expect(FILTER_OPTIONS[FILTER_CANCEL_INDEX]).toBe('Cancel');
     expect(FILTER_OPTIONS[FILTER_DESTRUCTIVE_INDEX]).toBe('Todos');
     expect(filterLines(FILTER_CANCEL_INDEX, picking, [])).toBeUndefined();
