@@ -104,6 +104,32 @@ describe('a page whose stored session was ended elsewhere', () => {
   });
 });
 
+describe('storage cleared elsewhere', () => {
+  it('a page that restores in place starts logged out, with nothing of the old session', async () => {
+    const { kv, secure, a, raise } = await twoPages(false);
+    kv.entries.clear();
+    secure.entries.clear();
+    const gate: boolean[] = [];
+    a.persistor.subscribe(() => gate.push(a.persistor.getState().bootstrapped));
+    raise().storageChanged();
+    for (let i = 0; i < 50 && gate.length < 2; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(gate).toEqual([false, true]);
+    expect(a.store.getState().user.isLogin).toBe(false);
+    expect(a.store.getState().order.order).toEqual({});
+  });
+
+  it('a logged-out page told of a storage change that ends nothing stays as it is', async () => {
+    const { page, reload, raise } = testPage();
+    const a = await bootOnPage(page, createMemoryStore(), createMemoryStore());
+    raise().storageChanged();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).not.toHaveBeenCalled();
+    expect(a.persistor.getState().bootstrapped).toBe(true);
+  });
+});
+
 describe('the back-forward cache', () => {
   it('a page frozen with a change pending writes it at once and nothing after', async () => {
     const { kv, a, raise } = await twoPages();
@@ -189,6 +215,15 @@ describe('when writes land', () => {
     for (let i = 0; i < n; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
+  it('every change is written once drawn, without a flush: the second one too', async () => {
+    const { kv, a } = await twoPages();
+    a.store.dispatch(setPickingLineIdAction(3));
+    await ticks();
+    a.store.dispatch(setPickingLineIdAction(4));
+    await ticks();
+    expect(storedEntry(kv).checkPicking.pickingLineIds).toEqual([3, 4]);
+  });
+
   it('a page hidden without being frozen (a tab switch) keeps saving afterwards', async () => {
     const { kv, a, raise } = await twoPages();
     raise().hidden(false);
@@ -220,19 +255,22 @@ describe('when writes land', () => {
     const secure = createMemoryStore();
     const { page, reload } = testPage();
     const a = await bootOnPage(page, kv, secure);
+    a.store.dispatch(loginActions(picker2));
+    await a.persistor.flush();
     const original = kv.setItem.bind(kv);
     kv.setItem = async () => {
       kv.setItem = original;
       throw new Error('disk full');
     };
-    a.store.dispatch(loginActions(picker2));
+    a.store.dispatch(setOrderAction({ id: 78, picking_lines: [] }));
     await a.persistor.flush();
-    expect(kv.entries.has(PERSIST_KEY)).toBe(false);
+    expect(storedEntry(kv).order.order).toEqual({});
     a.store.dispatch(setPickingLineIdAction(7));
     await a.persistor.flush();
     expect(reload).not.toHaveBeenCalled();
     expect(storedEntry(kv)).toMatchObject({
       user: { isLogin: true, userId: 12 },
+      order: { order: { id: 78 } },
       checkPicking: { pickingLineIds: [7] },
     });
   });
