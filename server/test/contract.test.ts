@@ -84,6 +84,17 @@ async function query<T>(store: Store, run: (s: Store) => Promise<{ data?: { data
   return result.data!.data as T;
 }
 
+/** Each dotted path of `record` holds what a screen shows: text with a letter or digit. */
+function expectShown(record: unknown, paths: string[]) {
+  for (const path of paths) {
+    const value = path
+      .split('.')
+      .reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], record);
+    expect({ path, value }).toEqual({ path, value: expect.stringMatching(/[\p{L}\d]/u) });
+  }
+}
+const LINE_SHOWN = ['product.name', 'product.sku', 'product.image_url', 'location.location_id'];
+
 describe("the app's client against the reference server", () => {
   it('refuses wrong credentials with the server message', async () => {
     const { store } = makeStore({ storage: null });
@@ -106,6 +117,8 @@ describe("the app's client against the reference server", () => {
       s.dispatch(endpoints.getOrderAssigned.initiate()),
     );
     const lines = order.picking_lines as PickingLine[];
+    expectShown(order, ['invoice_no', 'created_at', 'contact.name', 'contact.contact_id']);
+    lines.forEach((line) => expectShown(line, [...LINE_SHOWN, 'quantity']));
     const picking_list = lines.map((line, i) => ({
       picking_line_id: line.id,
       quantity: Number(line.quantity),
@@ -133,15 +146,24 @@ describe("the app's client against the reference server", () => {
       s.dispatch(endpoints.listPickingRechecks.initiate()),
     );
     const recheck = rechecks.find((r) => r.id === Number(order.id))!;
+    expectShown(recheck, [
+      'invoice_no',
+      'created_at',
+      'contact.name',
+      'contact.contact_id',
+      'picking_line_user.0.user.username',
+    ]);
     expect(recheck.quantity_boxes).toBe(Math.min(2, lines.length));
     const read = await query<PickingLine[]>(checker, (s) =>
       s.dispatch(endpoints.listProductsPicking.initiate(recheck.id)),
     );
     expect(read.map((l) => Number(l.quantity_read))).toEqual(lines.map((l) => Number(l.quantity)));
+    read.forEach((line) => expectShown(line, [...LINE_SHOWN, 'quantity', 'quantity_read']));
     const incidents = await query<{ id: number }[]>(checker, (s) =>
       s.dispatch(endpoints.listPickingIncidents.initiate()),
     );
     expect(incidents.map((i) => i.id)).toContain(4);
+    incidents.forEach((incident) => expectShown(incident, ['name']));
     const verified = await checker.dispatch(
       endpoints.addPickingLineVerify.initiate({
         picking_line_id: read[0].id,
@@ -174,20 +196,27 @@ describe("the app's client against the reference server", () => {
       s.dispatch(endpoints.listTransferPending.initiate()),
     );
     const transfer = pending[pending.length - 1];
+    expect(transfer.ref_no).toBe((created.data?.data as TransferHeader | undefined)?.ref_no);
+    pending.forEach((t) =>
+      expectShown(t, ['ref_no', 'business_warehouse.name', 'transaction_date']),
+    );
     const products = await query<ActiveProduct[]>(store, (s) =>
       s.dispatch(endpoints.listProductsActive.initiate()),
     );
+    products.forEach((product) => expectShown(product, ['name', 'sku', 'image_url']));
     let origin: LocationStock | undefined;
     for (const product of products) {
       const rows = await query<LocationStock[]>(store, (s) =>
         s.dispatch(endpoints.listProductLocations.initiate(product.product_id)),
       );
+      rows.forEach((row) => expectShown(row, ['location.location_id', 'available']));
       origin = rows.find((r) => Number(r.available) >= 1);
       if (origin) break;
     }
     const locations = await query<WarehouseLocation[]>(store, (s) =>
       s.dispatch(endpoints.listWarehouseLocations.initiate()),
     );
+    locations.forEach((location) => expectShown(location, ['location_id']));
     const destination = locations.find((l) => l.id !== origin!.location_id)!;
     const ids = {
       sell_transfer_id: transfer.sell_transfer_id ?? 0,
@@ -223,6 +252,9 @@ describe("the app's client against the reference server", () => {
     const movements = await query<{ date: string }[]>(store, (s) =>
       s.dispatch(endpoints.listProductsWithTransactionsYesterday.initiate()),
     );
+    movements.forEach((row) =>
+      expectShown(row, ['product.name', 'product.image_url', 'qty_transaction', 'stock', 'date']),
+    );
     expect(movements.some((m) => m.date === NOW.toISOString().slice(0, 10))).toBe(true);
   });
 
@@ -231,6 +263,7 @@ describe("the app's client against the reference server", () => {
     const places = await query<{ id: number }[]>(store, (s) =>
       s.dispatch(endpoints.getBusinessLocation.initiate()),
     );
+    places.forEach((place) => expectShown(place, ['title']));
     const created = await store.dispatch(
       endpoints.createInventoryByLocation.initiate(places[0].id),
     );
@@ -239,6 +272,7 @@ describe("the app's client against the reference server", () => {
     const open = await query<InventoryHeader[]>(store, (s) =>
       s.dispatch(endpoints.listInventoriesOpen.initiate()),
     );
+    open.forEach((inventory) => expectShown(inventory, ['ref_no', 'transaction_date']));
     const other = open.find((i) => i.id !== header.id)!;
     expect(
       (await store.dispatch(endpoints.closeInventoryById.initiate(header.id))).data?.status,

@@ -1,3 +1,4 @@
+import serverOrder from '../../src/core/__tests__/serverOrder.json';
 import { startServer, type TestServer } from './support/server';
 
 interface Line {
@@ -45,7 +46,20 @@ const readsOf = (orderId: number) =>
 const statusOf = (orderId: number) =>
   server.app.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId);
 
+/** Keys and value types, recursively: what the app's stored copy of an answer relies on. */
+const shape = (value: unknown): unknown =>
+  Array.isArray(value)
+    ? value.slice(0, 1).map(shape)
+    : value && typeof value === 'object'
+      ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]))
+      : typeof value;
+
 describe('order assignment', () => {
+  it("has the shape of the app's restore fixture, which was taken from this answer", async () => {
+    const token = await server.login('picker');
+    expect(shape(await assigned(token))).toEqual(shape(serverOrder));
+  });
+
   it('gives each picker the oldest free order, small ones first, and the same one until done', async () => {
     const first = await assigned(picker);
     const second = await assigned(picker2);
@@ -145,6 +159,17 @@ describe('completing a picking', () => {
       400,
     ],
     [
+      'a null entry in picking_list',
+      () => ({ transaction_id: order.id, picking_list: [null] }),
+      400,
+    ],
+    [
+      'a list as an entry, behind a valid one',
+      () => ({ transaction_id: order.id, picking_list: [entry(order.picking_lines[0], 1), []] }),
+      400,
+    ],
+    ['a number as an entry', () => ({ transaction_id: order.id, picking_list: [7] }), 400],
+    [
       'a fractional quantity',
       () => ({ transaction_id: order.id, picking_list: [entry(order.picking_lines[0], 1.5)] }),
       400,
@@ -231,7 +256,9 @@ describe('completing a picking', () => {
       body: { transaction_id: order.id, picking_list },
     });
     expect(done.status).toBe(200);
-    expect(done.body.message).toContain(order.invoice_no);
+    expect(done.body.message).toBe(
+      `Picking del pedido ${order.invoice_no} terminado con 1 línea sin leer; queda pendiente de verificación.`,
+    );
     expect(statusOf(order.id)).toBe('picked');
 
     const again = await server.call('POST', 'picking/completePicking', {
@@ -239,6 +266,7 @@ describe('completing a picking', () => {
       body: { transaction_id: order.id, picking_list: [] },
     });
     expect(again.status).toBe(409);
+    expect(again.body.message).toBe(`El pedido ${order.invoice_no} ya fue terminado.`);
 
     const next = await assigned(picker);
     expect(next!.id).not.toBe(order.id);
@@ -248,7 +276,8 @@ describe('completing a picking', () => {
     });
     const recheck = rechecks.body.data.find((r) => r.id === order.id)!;
     expect(recheck.invoice_no).toBe(order.invoice_no);
-    expect(recheck.picking_line_user[0].user.username).toBe('picker');
+    // The picker read every line: named once.
+    expect(recheck.picking_line_user).toEqual([{ user: { username: 'picker' } }]);
     expect(recheck.quantity_boxes).toBe(2);
 
     const lines = await server.call<Line[]>(
@@ -334,6 +363,9 @@ describe('completing a picking', () => {
       body: { transaction_id: order2.id, picking_list: [] },
     });
     expect(res.status).toBe(200);
+    expect(res.body.message).toBe(
+      `Picking del pedido ${order2.invoice_no} terminado con ${order2.picking_lines.length} líneas sin leer; queda pendiente de verificación.`,
+    );
     const list = await server.call<Recheck[]>('GET', 'picking/listPickingRechecks', {
       token: checker,
     });
@@ -416,5 +448,15 @@ describe('verification refusals', () => {
     );
     expect(res.status).toBe(409);
     expect(statusOf(order.id)).toBe('assigned');
+    // Nor are its lines served for checking.
+    const lines = await server.call(
+      'GET',
+      `picking/listProductsPicking?transaction_id=${order.id}`,
+      {
+        token: checker,
+      },
+    );
+    expect(lines.status).toBe(409);
+    expect(lines.body.message).toBe(`El pedido ${order.invoice_no} todavía no ha sido despachado.`);
   });
 });

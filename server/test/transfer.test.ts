@@ -75,6 +75,11 @@ describe('transfers', () => {
     }
     const created = await server.call<Header>('POST', 'transfer/createHeaderTransfer', { token });
     expect(created.status).toBe(200);
+    expect(created.body.data).toMatchObject({
+      ref_no: expect.stringMatching(/^TR2025\/\d{4}$/),
+      business_warehouse: { id: expect.any(Number), name: expect.stringMatching(/\S/) },
+      status: 'pending',
+    });
     expect(created.body.message).toContain(created.body.data.ref_no);
     const after = await pending();
     expect(after.map((t) => t.ref_no)).toEqual([
@@ -83,9 +88,15 @@ describe('transfers', () => {
     ]);
   });
 
-  it('gives stock as decimal text with four places', async () => {
+  it("gives stock as decimal text with four places, at the location's code", async () => {
     const { origin } = await stockedProduct();
     expect(origin.available).toMatch(/^\d+\.\d{4}$/);
+    const code = server.app.db
+      .prepare('SELECT code FROM locations WHERE id = ?')
+      .pluck()
+      .get(origin.location_id);
+    expect(code).toMatch(/\S/);
+    expect(origin.location).toEqual({ location_id: code });
   });
 
   it('moves stock between two locations, writes the ledger and shows in the movement check', async () => {
@@ -165,10 +176,12 @@ describe('transfers', () => {
   describe('refusals change nothing', () => {
     let move: Record<string, number>;
     let origin: Stock;
+    let empty: number;
     beforeAll(async () => {
       const transfer = (await pending())[0];
       const found = await stockedProduct();
       origin = found.origin;
+      empty = found.destination.id;
       move = {
         sell_transfer_id: transfer.sell_transfer_id,
         purchase_transfer_id: transfer.purchase_transfer_id,
@@ -186,6 +199,12 @@ describe('transfers', () => {
         (m) => ({ ...m, quantity: Number(origin.available) + 1 }),
         409,
         /solo hay/,
+      ],
+      [
+        'a move from a location that holds none of it',
+        (m) => ({ ...m, location_id_from: empty, location_id_to: m.location_id_from }),
+        409,
+        /no tiene existencias/,
       ],
       ['a quantity of zero', (m) => ({ ...m, quantity: 0 }), 400, /mayor que cero/],
       ['a negative quantity', (m) => ({ ...m, quantity: -3 }), 400, /mayor que cero/],
@@ -289,6 +308,28 @@ describe('transfers', () => {
       .all();
     expect(inactive.length).toBeGreaterThan(0);
     expect(active.map((p) => p.product_id)).not.toEqual(expect.arrayContaining([inactive[0]]));
+  });
+
+  it('moves exactly the whole stock of a location, leaving it at zero', async () => {
+    const transfer = (await pending())[0];
+    const { origin, destination } = await stockedProduct();
+    const res = await server.call('POST', 'transfer/transferProduct', {
+      token,
+      body: {
+        sell_transfer_id: transfer.sell_transfer_id,
+        purchase_transfer_id: transfer.purchase_transfer_id,
+        product_id: origin.product_id,
+        variation_id: origin.variation_id,
+        quantity: Number(origin.available),
+        location_id_from: origin.location_id,
+        location_id_to: destination.id,
+      },
+    });
+    expect(res.status).toBe(200);
+    const rows = await locationsOf(origin.product_id);
+    const at = (id: number) => rows.find((r) => r.location_id === id)?.available;
+    expect(at(origin.location_id)).toBe('0.0000');
+    expect(at(destination.id)).toBe(origin.available);
   });
 });
 

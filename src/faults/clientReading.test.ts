@@ -4,6 +4,8 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { errorMessage, httpApi } from '../core/api';
+import { successMessage } from '../core/api/outcome';
+import type { ResponseEnvelope } from '../core/records';
 import { REQUEST_TIMEOUT_MS } from '../core/api/baseQuery';
 import { API, loggedInUser, makeTestStore } from '../core/testing';
 import { endpointNames, endpointTable, malformedAnswers, type Answer } from './malformedAnswers';
@@ -52,9 +54,13 @@ describe('the client reading malformed answers', () => {
         );
       }
     } else {
+      // The envelope reaches the screens as the server sent it: its status, its message and
+      // every field of its data, nothing dropped, renamed or turned into something else.
       expect(outcome.error).toBeUndefined();
-      expect(outcome.data).toEqual(expect.any(Object));
-      expect(Array.isArray(outcome.data)).toBe(false);
+      const sent = (await (await answer.reply()).json()) as Record<string, unknown>;
+      expect(outcome.data).toEqual(sent);
+      const message = successMessage(outcome.data as ResponseEnvelope);
+      expect(message).toBe(typeof sent.message === 'string' ? sent.message : '');
     }
   });
 });

@@ -1,5 +1,6 @@
 // 1,000 corrupt entries under "root" and the secure token: the app starts every time, on the
-// login screen or with the valid slices kept, and never throws.
+// login screen or the menu, and never throws; a slice with a value its fields cannot take is
+// dropped, the valid ones are kept (told apart by entryRules.ts, not by the restore's schema).
 import { cleanup, screen } from '@testing-library/react-native';
 
 import { makeStore, type RootState } from '../core/makeStore';
@@ -16,6 +17,8 @@ import {
   validToken,
   type Corruption,
 } from './corruptEntries';
+import { CASE_BUDGET } from './budgets';
+import { keepsSlice } from './entryRules';
 
 jest.mock('../picking/HomePickingStack', () =>
   jest.requireActual('../shell/__tests__/fakePickingArea'),
@@ -40,29 +43,65 @@ function parsedSlices(entry: string | null): Record<string, unknown> {
   }
 }
 
+type Slices = { [K in Slice]: unknown };
+
+/**
+ * The slices a restart must hold, where the corruption tells exactly: each slice of the entry
+ * kept when its fields can take what is there and dropped otherwise, the session only with a
+ * usable token, the order only for the user who held it. Null where it cannot tell (a flipped
+ * bit may leave a valid entry with another value in it).
+ */
+function expectedSlices(c: Corruption): Slices | null {
+  if (c.kind === 'bit-flipped' || c.kind === 'prototype keys') return null;
+  const parsed = c.kind === 'bad token' && !c.path ? validEntry : parsedSlices(c.entry);
+  const whole = !!c.path || c.kind === 'bad token';
+  if (!whole || parsed.version !== 1) return { ...initial };
+  const [changed] = c.path ?? [];
+  const kept = (slice: Slice) => slice !== changed || keepsSlice(c.path!, c.value);
+  const out: Slices = { ...initial };
+  for (const slice of slices) if (kept(slice)) out[slice] = parsed[slice];
+  if (kept('user')) {
+    const user = parsed.user as { isLogin: boolean; userId: number };
+    // Every bad token of the table is unusable: a session without one starts logged out.
+    const token = c.token === validToken ? validToken : '';
+    out.user = user.isLogin && !token ? initialUserState : { ...user, token };
+  }
+  const user = out.user as { isLogin: boolean; userId: number };
+  const order = out.order as { order: object; ownerId?: number };
+  const held = Object.keys(order.order).length > 0;
+  if (user.isLogin && held && order.ownerId !== undefined && order.ownerId !== user.userId) {
+    out.order = initialOrderState;
+  }
+  return out;
+}
+
 function checkSlices(state: RootState, c: Corruption) {
+  const restored: Slices = {
+    user: state.user,
+    order: state.order,
+    checkPicking: state.checkPicking,
+  };
+  const expected = expectedSlices(c);
+  if (expected) {
+    expect(restored).toEqual(expected);
+    return;
+  }
+  if (c.kind === 'prototype keys') {
+    // The poisoned keys go or stay as plain fields; every slice is kept.
+    expect(restored).toMatchObject({
+      user: valid.user,
+      order: valid.order,
+      checkPicking: valid.checkPicking,
+    });
+    return;
+  }
+  // A flipped bit: anything not initial came from the entry, as stored.
   const parsed = parsedSlices(c.entry);
   for (const slice of slices) {
-    const restored = state[slice] as unknown;
-    if (JSON.stringify(restored) === JSON.stringify(initial[slice])) continue;
-    // Anything not initial came from the entry, as stored.
-    const { token, ...plain } = restored as { token?: string };
-    const fromEntry = slice === 'user' ? plain : restored;
-    expect(parsed[slice]).toMatchObject(fromEntry as object);
-    // Every bad token of the table is unusable: the user keeps none.
-    if (slice === 'user') expect(token).toBe(c.token === validToken ? validToken : '');
-  }
-  // A change at one path spoils at most its slice (a user id also decides who owns the order).
-  const [changed, field] = c.path ?? [];
-  if (!c.path || changed === 'version') return;
-  for (const slice of slices) {
-    if (slice === changed) continue;
-    // A session whose token is unusable starts logged out.
-    if (slice === 'user' && c.token !== validToken) continue;
-    if (slice === 'order' && changed === 'user' && (field === 'userId' || c.path.length === 1)) {
-      continue;
-    }
-    expect(state[slice]).toEqual(valid[slice]);
+    if (JSON.stringify(restored[slice]) === JSON.stringify(initial[slice])) continue;
+    const { token, ...plain } = restored[slice] as { token?: string };
+    expect(parsed[slice]).toMatchObject(slice === 'user' ? plain : (restored[slice] as object));
+    if (slice === 'user') expect(token).toBe(validToken);
   }
 }
 
@@ -85,5 +124,6 @@ describe('corrupt entries under "root" and the secure token', () => {
       expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
       cleanup();
     },
+    CASE_BUDGET,
   );
 });

@@ -83,6 +83,8 @@ export interface Corruption {
   token: string | null;
   /** The entry path changed, when the change was at one path: every other slice must be kept. */
   path?: Path;
+  /** The value put at `path`; undefined when the field was removed. */
+  value?: unknown;
 }
 
 const raw = JSON.stringify(validEntry);
@@ -95,6 +97,7 @@ const atPath: fc.Arbitrary<Corruption> = fc
     entry: JSON.stringify(setAt(validEntry, path, value)),
     token: validToken,
     path,
+    value,
   }));
 
 const truncated: fc.Arbitrary<Corruption> = fc.nat(raw.length - 1).map((n) => ({
@@ -134,6 +137,7 @@ const hugeEntry: fc.Arbitrary<Corruption> = fc
     entry: JSON.stringify(setAt(validEntry, path, value)),
     token: validToken,
     path,
+    value,
   }));
 
 const prototypeKeys: fc.Arbitrary<Corruption> = fc
@@ -176,6 +180,7 @@ const badToken: fc.Arbitrary<Corruption> = fc
       entry: spoilt?.entry ?? raw,
       token,
       path: spoilt?.path,
+      value: spoilt?.value,
     })),
   );
 

@@ -1,6 +1,8 @@
 // Crash at every step of picking: random runs of picking actions with the process stopped at a
-// random point of a storage write. A restart must restore exactly the state after some prefix of
-// the run, never a mixture, and nothing older than the last write that completed.
+// random point of a storage write. The states are those of a separate model of what the picker
+// did (which reads, in which boxes, how many), not of the code under test. A restart restores
+// exactly what the last completed write held, that is the state after some prefix of the run;
+// without a crash, and once flush has said the writes are done, it restores the final state.
 import * as fc from 'fast-check';
 
 import { makeStore, type AppStore } from '../core/makeStore';
@@ -17,6 +19,7 @@ import {
 } from '../picking/orderSlice';
 import { boxHasReads, canShowDelete } from '../picking/sheets/boxRules';
 import { createMemoryStore } from '../platform/memoryStores';
+import { PROPERTY_BUDGET } from './budgets';
 import { crashingStorage, type CrashPlan } from './crashStorage';
 
 const lines = [1, 2, 3].map((id) => ({
@@ -101,20 +104,80 @@ function apply(store: AppStore, s: Step): void {
   }
 }
 
-/** Text with keys sorted, so equal states compare equal whatever their key order. */
-function canon(value: unknown): string {
-  return JSON.stringify(value, (_, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
-      : v,
-  );
+/** What the picker expects the order to hold: a model written apart from the app's modules. */
+interface ModelRead {
+  line: number;
+  box: number;
+  quantity: number;
+  note: string;
+}
+interface Model {
+  reads: ModelRead[];
+  boxes: number[];
+  shown: number;
+}
+const startModel: Model = { reads: [], boxes: [1], shown: 0 };
+
+function next(model: Model, s: Step): Model {
+  const { reads, boxes } = model;
+  const boxAt = (i: number) => boxes[i % boxes.length];
+  const readAt = (i: number): ModelRead | undefined => reads[i % Math.max(1, reads.length)];
+  const without = (...gone: ModelRead[]) => reads.filter((r) => !gone.includes(r));
+  switch (s.kind) {
+    case 'read': {
+      const line = lines[s.line].id;
+      const box = boxAt(s.box);
+      const already = reads.filter((r) => r.line === line).reduce((n, r) => n + r.quantity, 0);
+      if (already + s.quantity > lines[s.line].quantity) return model;
+      const same = reads.find((r) => r.line === line && r.box === box);
+      const read = same
+        ? { ...same, quantity: same.quantity + s.quantity, note: s.note }
+        : { line, box, quantity: s.quantity, note: s.note };
+      return { ...model, reads: [...(same ? without(same) : reads), read] };
+    }
+    case 'createBox':
+      return { ...model, boxes: [...boxes, Math.max(...boxes) + 1] };
+    case 'deleteBox': {
+      const box = boxAt(s.pick);
+      if (box === 1 || reads.some((r) => r.box === box)) return model;
+      return { ...model, boxes: boxes.filter((b) => b !== box) };
+    }
+    case 'move': {
+      const read = readAt(s.pick);
+      const box = boxAt(s.box);
+      if (!read || read.box === box) return model;
+      const into = reads.find((r) => r.line === read.line && r.box === box);
+      const moved = into ? { ...into, quantity: into.quantity + read.quantity } : { ...read, box };
+      return { ...model, reads: [...without(read, ...(into ? [into] : [])), moved] };
+    }
+    case 'deleteRead': {
+      const read = readAt(s.pick);
+      return read ? { ...model, reads: without(read) } : model;
+    }
+    case 'lineChange':
+      return { ...model, shown: s.line };
+  }
 }
 
-/** The persisted slices as comparable text, token aside. */
-function persisted(slices: { user: object; order: unknown; checkPicking: unknown }): string {
-  const { token: _token, ...plain } = slices.user as { token?: string };
-  return canon({ user: plain, order: slices.order, checkPicking: slices.checkPicking });
+/** The app's order in the model's terms. */
+function asModel(order: OrderState): string {
+  return JSON.stringify({
+    reads: order.pickingRead.map((r) => ({
+      line: r.id,
+      box: r.box,
+      quantity: r.quantity_read,
+      note: r.note,
+    })),
+    boxes: order.boxes,
+    shown: order.lastIndexPicking,
+  });
 }
+const text = (model: Model) =>
+  JSON.stringify({
+    reads: model.reads.map(({ line, box, quantity, note }) => ({ line, box, quantity, note })),
+    boxes: model.boxes,
+    shown: model.shown,
+  });
 
 async function settle(store: { persistor: { getState(): { bootstrapped: boolean } } }) {
   for (let i = 0; i < 50 && !store.persistor.getState().bootstrapped; i += 1) {
@@ -136,72 +199,113 @@ const stored = {
 
 type Run = { step: Step; pause: number }[];
 
-/** Starts the app on the device and plays the run until the process stops; the states after each step. */
+/**
+ * Starts the app on the device and plays the run until the process stops; the model's states
+ * after each step. The app must agree with the model at every step.
+ */
 async function play(run: Run, plan: CrashPlan) {
   const device = crashingStorage(plan, stored);
   const app = makeStore({ storage: device.storage });
   await settle(app);
-  // The state before the run is what was stored, whether or not the restore got that far.
-  const states = [persisted({ user, order: startOrder, checkPicking: { pickingLineIds: [] } })];
+  let model = startModel;
+  const states = [text(model)];
   for (const { step: s, pause } of run) {
     if (device.isDead() || !app.persistor.getState().bootstrapped) break;
     apply(app.store, s);
-    states.push(persisted(app.store.getState()));
+    model = next(model, s);
+    expect(asModel(app.store.getState().order)).toBe(text(model));
+    states.push(text(model));
     device.clock.step = states.length - 1;
     await jest.advanceTimersByTimeAsync(pause);
   }
-  await jest.advanceTimersByTimeAsync(100);
-  return { device, states };
+  return { app, device, states };
 }
+
+/** The app as a restart on what survived finds it. */
+async function restart(device: ReturnType<typeof crashingStorage>) {
+  const survivors = device.survivors();
+  const kv = createMemoryStore();
+  const secure = createMemoryStore();
+  survivors.kv.forEach((value, key) => kv.entries.set(key, value));
+  survivors.secure.forEach((value, key) => secure.entries.set(key, value));
+  const app = makeStore({ storage: { kv, secure } });
+  await settle(app);
+  expect(app.persistor.getState().bootstrapped).toBe(true);
+  const state = app.store.getState();
+  // The order record, its lines and the session come back as they were stored.
+  expect(state.user).toEqual(user);
+  expect(state.order.order).toEqual(startOrder.order);
+  expect(state.order.picking).toEqual(startOrder.picking);
+  return asModel(state.order);
+}
+
+const runs = fc.array(fc.record({ step, pause: fc.integer({ min: 0, max: 40 }) }), {
+  minLength: 1,
+  maxLength: 25,
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a crash at any point of a picking run', () => {
-  it('a restart restores the state after some prefix, never older than the last completed write', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(fc.record({ step, pause: fc.integer({ min: 0, max: 40 }) }), {
-          minLength: 1,
-          maxLength: 25,
+  it(
+    'once flush says the writes are done, a kill loses nothing: the restart holds the final state',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(runs, async (run) => {
+          const { app, device, states } = await play(run, { at: Infinity, lands: true });
+          let flushed = false;
+          void app.persistor.flush().then(() => {
+            device.kill();
+            flushed = true;
+          });
+          for (let i = 0; i < 100 && !flushed; i += 1) await jest.advanceTimersByTimeAsync(1);
+          expect(flushed).toBe(true);
+          expect(await restart(device)).toBe(states[states.length - 1]);
         }),
-        fc.double({ min: 0, max: 1, noNaN: true }),
-        fc.boolean(),
-        async (run, where, lands) => {
-          // A run without a stop counts the storage operations; the stop falls among them.
-          const whole = await play(run, { at: Infinity, lands });
-          const at = 1 + Math.floor(where * whole.device.ops());
-          const { device, states } = await play(run, { at, lands });
+        { numRuns: 100 },
+      );
+    },
+    PROPERTY_BUDGET,
+  );
 
-          const survivors = device.survivors();
-          const kv = createMemoryStore();
-          const secure = createMemoryStore();
-          survivors.kv.forEach((value, key) => kv.entries.set(key, value));
-          survivors.secure.forEach((value, key) => secure.entries.set(key, value));
-          const restart = makeStore({ storage: { kv, secure } });
-          await settle(restart);
-          expect(restart.persistor.getState().bootstrapped).toBe(true);
+  it(
+    'a restart restores what the last completed write held: every step it covered, never a mixture',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          runs,
+          fc.double({ min: 0, max: 1, noNaN: true }),
+          fc.boolean(),
+          async (run, where, lands) => {
+            // A run without a stop counts the storage operations; the stop falls among them.
+            const whole = await play(run, { at: Infinity, lands });
+            await jest.advanceTimersByTimeAsync(100);
+            const at = 1 + Math.floor(where * whole.device.ops());
+            const { device, states } = await play(run, { at, lands });
+            await jest.advanceTimersByTimeAsync(100);
 
-          const restored = persisted(restart.store.getState());
-          expect(restart.store.getState().user.token).toBe(user.token);
-          // Every entry that landed is the state after some prefix, in the order of the run:
-          // each one's step is found at or after the previous one's and not after it landed.
-          let floor = 0;
-          for (const { entry, step: landedAt } of device.completed) {
-            const written = persisted(JSON.parse(entry));
-            const at = states.findIndex(
-              (state, i) => i >= floor && i <= landedAt && state === written,
-            );
-            expect(at).toBeGreaterThanOrEqual(0);
-            floor = at;
-          }
-          // The restart restores one of them (never a mixture) and nothing older than the last:
-          // every read confirmed before the last write that landed is there.
-          const restoredAt = states.findIndex((state, i) => i >= floor && state === restored);
-          expect(restoredAt).toBeGreaterThanOrEqual(0);
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 300_000);
+            // Every entry that landed is the state after some prefix, in the order of the run:
+            // each one's step is found at or after the previous one's and not after it landed.
+            let floor = 0;
+            let last = states[0];
+            for (const { entry, step: landedAt } of device.completed) {
+              const written = asModel((JSON.parse(entry) as { order: OrderState }).order);
+              const found = states.findIndex(
+                (state, i) => i >= floor && i <= landedAt && state === written,
+              );
+              expect(found).toBeGreaterThanOrEqual(0);
+              floor = found;
+              last = written;
+            }
+            // The device holds the last of them (the start when none landed), and the restart
+            // restores exactly that: nothing a completed write covered is lost.
+            expect(await restart(device)).toBe(last);
+          },
+        ),
+        { numRuns: 200 },
+      );
+    },
+    PROPERTY_BUDGET,
+  );
 });

@@ -1,6 +1,7 @@
 // Device storage that stops the process at a chosen operation: from then on nothing more is
 // stored and no call ever returns, as when the app is killed. The stopping write itself lands
-// or not, as an atomic key-value store allows.
+// or not, as an atomic key-value store allows. Every other operation takes a timer tick, as a
+// device does, so a caller that does not wait for a write sees it unfinished.
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 export interface CrashPlan {
@@ -31,7 +32,9 @@ export function crashingStorage(
         if (isWrite && plan.lands) apply();
         return never;
       }
-      return Promise.resolve().then(() => (dead ? never : apply()));
+      return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+        dead ? never : apply(),
+      );
     };
     return {
       getItem: (key) => step(() => entries.get(key) ?? null, false),
@@ -53,6 +56,10 @@ export function crashingStorage(
     /** The run's step, set by the caller after each step. */
     clock,
     isDead: () => dead,
+    /** Stops the process now: whatever is still on its way never lands. */
+    kill: () => {
+      dead = true;
+    },
     /** Storage operations made so far. */
     ops: () => ops,
   };

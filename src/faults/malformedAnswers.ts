@@ -84,6 +84,16 @@ export function malformedAnswers(data: Json): Answer[] {
       message: 'ok',
       data: mapLeaves(data, (v) => (typeof v === 'string' ? 12345 : v)),
     }),
+    ok('text as null', {
+      status: 'Success',
+      message: 'ok',
+      data: mapLeaves(data, (v) => (typeof v === 'string' ? null : v)),
+    }),
+    ok('text as lists', {
+      status: 'Success',
+      message: 'ok',
+      data: mapLeaves(data, (v) => (typeof v === 'string' ? [v] : v)),
+    }),
     {
       name: 'an HTML page',
       reply: () =>

@@ -1,6 +1,14 @@
 import { filterByName } from '../shell/widgets';
 import type { MovementRow } from '../core/records';
-import { filterByDay, movementName, todayText } from './dayFilter';
+import {
+  DAY_FILTER_CANCEL_INDEX,
+  DAY_FILTER_DESTRUCTIVE_INDEX,
+  DAY_FILTER_OPTIONS,
+  DAY_FILTER_TITLE,
+  filterByDay,
+  movementName,
+  todayText,
+} from './dayFilter';
 
 const row = (id: number, name: string, date: string): MovementRow => ({
   id,
@@ -93,5 +101,32 @@ describe('search and day filter together', () => {
     const filtered = filterByDay(1, full, today) ?? [];
     expect(ids(filterByName(full, 'ARROZ', movementName, filtered))).toEqual([1, 3, 6]);
     expect(ids(filterByName(full, '', movementName, filtered))).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('the day sheet as the worker reads it', () => {
+  it.each([
+    ['Hoy', [1]],
+    ['Ayer', [2, 3, 4, 5, 6]],
+    ['Todos', [1, 2, 3, 4, 5, 6]],
+  ])('"%s" shows rows %j', (label, expected) => {
+    expect(ids(filterByDay(DAY_FILTER_OPTIONS.indexOf(label), full, '2024-05-03'))).toEqual(
+      expected,
+    );
+  });
+
+  it('is titled "Elegir Opción Deseada", cancels with "Cancel" and marks "Todos"', () => {
+    expect(DAY_FILTER_TITLE).toBe('Elegir Opción Deseada');
+    expect(DAY_FILTER_OPTIONS[DAY_FILTER_CANCEL_INDEX]).toBe('Cancel');
+    expect(DAY_FILTER_OPTIONS[DAY_FILTER_DESTRUCTIVE_INDEX]).toBe('Todos');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['without product', undefined, ''],
+    ['with a null product', null, ''],
+    ['whose name is a number', { name: 7 }, '7'],
+    ['whose name is a list', { name: ['Arroz'] }, ''],
+  ])('a row %s is searched by %j', (_case, product, expected) => {
+    expect(movementName({ ...full[0], product } as MovementRow)).toBe(expected);
   });
 });

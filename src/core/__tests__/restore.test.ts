@@ -1,9 +1,18 @@
-import { initialOrderState, setOrderAction, type OrderState } from '../../picking/orderSlice';
+import { addRead } from '../../picking/entry/addRead';
+import {
+  createBoxAction,
+  initialOrderState,
+  setOrderAction,
+  setPickingAction,
+  type OrderState,
+} from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
+import { setTransferPengingAction } from '../../transfer/transferSlice';
 import { PERSIST_KEY, TOKEN_KEY } from '../persistence';
 import { loggedInUser } from '../testing';
 import { initialUserState, loginActions, logoutAction } from '../userSlice';
 import { boot, line, pickingRead } from './bootKit';
+import serverOrder from './serverOrder.json';
 
 const plainUser = { userId: 7, isLogin: true, name: 'Ana', aliasName: 'ana', permissions: [] };
 const heldOrder: OrderState = {
@@ -56,6 +65,25 @@ describe('restored state is checked deeply, slice by slice', () => {
     expect(store.getState().checkPicking).toEqual(verified);
   });
 
+  it('an order as the server sends it, with reads in two boxes, survives a restart whole', async () => {
+    const first = await boot();
+    first.store.dispatch(loginActions(loggedInUser('tok-7', { userId: 7 })));
+    first.store.dispatch(setOrderAction(serverOrder));
+    first.store.dispatch(setPickingAction(serverOrder.picking_lines));
+    first.store.dispatch(createBoxAction(2));
+    const shown = first.store.getState().order.order;
+    const [a, b] = serverOrder.picking_lines;
+    first.store.dispatch(addRead(shown, { line: a, index: 0, box: 1, note: '', quantity: 2 }));
+    first.store.dispatch(addRead(shown, { line: b, index: 1, box: 2, note: 'x', quantity: 1 }));
+    await first.persistor.flush();
+    const held = first.store.getState().order;
+    expect(held.order.contact).toEqual(serverOrder.contact);
+    expect(held.pickingRead).toHaveLength(2);
+
+    const second = await boot(first.kv, first.secure);
+    expect(second.store.getState().order).toEqual(held);
+  });
+
   it.each([
     ['a read without uuid', withRead({ uuid: undefined })],
     ['a read with an empty uuid', withRead({ uuid: '' })],
@@ -65,6 +93,19 @@ describe('restored state is checked deeply, slice by slice', () => {
     ['a line without id', withLine({ id: undefined })],
     ['a line whose id is text', withLine({ id: '1' })],
     ['a line whose product is a list', withLine({ product: [] })],
+    ['a product name that is a number', withLine({ product: { ...line(1).product, name: 5 } })],
+    ['a SKU that is a record', withLine({ product: { ...line(1).product, sku: {} } })],
+    ['a picture that is a number', withLine({ product: { ...line(1).product, image_url: 1 } })],
+    ['a read whose product name is a list', withRead({ product: { name: ['Arroz'] } })],
+    ['a location code that is a number', withLine({ location: { location_id: 12 } })],
+    [
+      'a contact name that is a record',
+      { ...heldOrder, order: { ...heldOrder.order, contact: { name: {}, contact_id: 'C-1' } } },
+    ],
+    [
+      'a contact code that is a record',
+      { ...heldOrder, order: { ...heldOrder.order, contact: { name: 'Tienda', contact_id: {} } } },
+    ],
     ['a line whose quantity is a record', withLine({ quantity: {} })],
     ['an order record that is a list', { ...heldOrder, order: [] }],
     ['order lines that are not a list', { ...heldOrder, order: { id: 3, picking_lines: 'x' } }],
@@ -135,6 +176,17 @@ describe('an order belongs to the user who held it', () => {
     const held = store.getState().order;
     store.dispatch(loginActions(loggedInUser('t2', { userId: 7 })));
     expect(store.getState().order).toBe(held);
+  });
+
+  it("an order held for a user outlives every action but another user's login", async () => {
+    const { kv, secure } = storedEntry({ user: { ...initialUserState, token: undefined } });
+    const { store } = await boot(kv, secure);
+    expect(store.getState().order.pickingRead).toHaveLength(1);
+    store.dispatch(setTransferPengingAction({ ref_no: 'T-1' }));
+    store.dispatch(logoutAction());
+    expect(store.getState().order).toEqual(heldOrder);
+    store.dispatch(loginActions(loggedInUser('t', { userId: 7 })));
+    expect(store.getState().order).toEqual(heldOrder);
   });
 
   it.each([

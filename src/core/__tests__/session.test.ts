@@ -2,11 +2,12 @@ import { setOrderAction, setPickingReadAction } from '../../picking/orderSlice';
 import { createMemoryStore } from '../../platform/memoryStores';
 import { setPickingLineIdAction } from '../../verification/checkPickingSlice';
 import { loggedOutAction } from '../events';
+import { makeStore } from '../makeStore';
 import { PERSIST_KEY, TOKEN_KEY } from '../persistence';
 import { watchWindow } from '../persistencePage.web';
 import { loggedInUser } from '../testing';
 import { loginActions, logoutAction } from '../userSlice';
-import { boot, bootOnPage, pickingRead, testPage } from './bootKit';
+import { boot, bootOnPage, pickingRead, restored, testPage } from './bootKit';
 
 const picker2 = loggedInUser('tok-p2', { userId: 12, name: 'picker2' });
 
@@ -104,6 +105,32 @@ describe('a page whose stored session was ended elsewhere', () => {
   });
 });
 
+describe('storage cleared elsewhere', () => {
+  it('a page that restores in place starts logged out, with nothing of the old session', async () => {
+    const { kv, secure, a, raise } = await twoPages(false);
+    kv.entries.clear();
+    secure.entries.clear();
+    const gate: boolean[] = [];
+    a.persistor.subscribe(() => gate.push(a.persistor.getState().bootstrapped));
+    raise().storageChanged();
+    for (let i = 0; i < 50 && gate.length < 2; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(gate).toEqual([false, true]);
+    expect(a.store.getState().user.isLogin).toBe(false);
+    expect(a.store.getState().order.order).toEqual({});
+  });
+
+  it('a logged-out page told of a storage change that ends nothing stays as it is', async () => {
+    const { page, reload, raise } = testPage();
+    const a = await bootOnPage(page, createMemoryStore(), createMemoryStore());
+    raise().storageChanged();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).not.toHaveBeenCalled();
+    expect(a.persistor.getState().bootstrapped).toBe(true);
+  });
+});
+
 describe('the back-forward cache', () => {
   it('a page frozen with a change pending writes it at once and nothing after', async () => {
     const { kv, a, raise } = await twoPages();
@@ -175,5 +202,110 @@ describe('the browser page events', () => {
     document.visibilityState = 'hidden';
     raise('visibilitychange', {});
     expect(events.hidden).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('when writes land', () => {
+  /** A gate a test opens by hand. */
+  function gate() {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+  const ticks = async (n = 5) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('every change is written once drawn, without a flush: the second one too', async () => {
+    const { kv, a } = await twoPages();
+    a.store.dispatch(setPickingLineIdAction(3));
+    await ticks();
+    a.store.dispatch(setPickingLineIdAction(4));
+    await ticks();
+    expect(storedEntry(kv).checkPicking.pickingLineIds).toEqual([3, 4]);
+  });
+
+  it('a page hidden without being frozen (a tab switch) keeps saving afterwards', async () => {
+    const { kv, a, raise } = await twoPages();
+    raise().hidden(false);
+    a.store.dispatch(setPickingLineIdAction(5));
+    await a.persistor.flush();
+    expect(storedEntry(kv).checkPicking.pickingLineIds).toEqual([5]);
+  });
+
+  it('flush resolves only once the write is on the device', async () => {
+    const { kv, a } = await twoPages();
+    const slow = gate();
+    const original = kv.setItem.bind(kv);
+    kv.setItem = async (key, value) => {
+      await slow.opened;
+      await original(key, value);
+    };
+    a.store.dispatch(setPickingLineIdAction(6));
+    let flushed = false;
+    const flush = a.persistor.flush().then(() => (flushed = true));
+    await ticks();
+    expect(flushed).toBe(false);
+    slow.open();
+    await flush;
+    expect(storedEntry(kv).checkPicking.pickingLineIds).toEqual([6]);
+  });
+
+  it('a failed write is not taken as done: the next change is written and the session kept', async () => {
+    const kv = createMemoryStore();
+    const secure = createMemoryStore();
+    const { page, reload } = testPage();
+    const a = await bootOnPage(page, kv, secure);
+    a.store.dispatch(loginActions(picker2));
+    await a.persistor.flush();
+    const original = kv.setItem.bind(kv);
+    kv.setItem = async () => {
+      kv.setItem = original;
+      throw new Error('disk full');
+    };
+    a.store.dispatch(setOrderAction({ id: 78, picking_lines: [] }));
+    await a.persistor.flush();
+    expect(storedEntry(kv).order.order).toEqual({});
+    a.store.dispatch(setPickingLineIdAction(7));
+    await a.persistor.flush();
+    expect(reload).not.toHaveBeenCalled();
+    expect(storedEntry(kv)).toMatchObject({
+      user: { isLogin: true, userId: 12 },
+      order: { order: { id: 78 } },
+      checkPicking: { pickingLineIds: [7] },
+    });
+  });
+
+  it('a change already scheduled when the session is found ended elsewhere is never written', async () => {
+    const { kv, a, b, raise, reload } = await twoPages();
+    logout(b.store);
+    await b.persistor.flush();
+    const afterLogout = kv.entries.get(PERSIST_KEY);
+    a.store.dispatch(setPickingReadAction(pickingRead(1, 1, 3, 'u-stale')));
+    raise().storageChanged();
+    await ticks();
+    await a.persistor.flush();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(kv.entries.get(PERSIST_KEY)).toBe(afterLogout);
+  });
+
+  it('a change made before the restore has read the device neither overwrites nor hides what was stored', async () => {
+    const { kv, secure } = await twoPages();
+    const stored = kv.entries.get(PERSIST_KEY);
+    const slow = gate();
+    const original = kv.getItem.bind(kv);
+    kv.getItem = async (key) => {
+      await slow.opened;
+      return original(key);
+    };
+    const { page } = testPage();
+    const { store, persistor } = makeStore({ storage: { kv, secure }, page });
+    store.dispatch(setPickingLineIdAction(8));
+    await ticks();
+    expect(kv.entries.get(PERSIST_KEY)).toBe(stored);
+    slow.open();
+    await restored(persistor);
+    expect(store.getState().order.order).toEqual({ id: 77, picking_lines: [] });
+    expect(store.getState().user.userId).toBe(12);
   });
 });

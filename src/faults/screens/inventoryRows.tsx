@@ -4,7 +4,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { asRecord } from '../../core/reading';
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { loggedIn, openRoute, pressFirst, pressOk, rootNavigation, type ScreenRow } from './kit';
+import {
+  framed,
+  loggedIn,
+  openRoute,
+  pressFirst,
+  pressOk,
+  recordTexts,
+  rootNavigation,
+  type ScreenRow,
+} from './kit';
 
 const inventory = endpointTable.listInventoriesOpen.data[0];
 const location = endpointTable.getBusinessLocation.data[0];
@@ -33,6 +42,7 @@ export const inventoryRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openArea,
     up: listUp,
     reportsFailures: false,
+    shows: (data) => recordTexts(data, (i) => framed('', i.ref_no)),
     // Selecting it; a card without a readable id cannot be marked.
     follow: async () => {
       pressFirst(screen.queryAllByTestId(/^inventory-select-/));

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
 import type { RootState } from '../../core/makeStore';
+import { asList, asRecord, asText } from '../../core/reading';
 import { loggedInUser } from '../../core/testing';
 import type { RootStackParamList } from '../../shell/navigation/types';
 
@@ -20,7 +21,21 @@ export interface ScreenRow {
   refuses?: (body: { status?: unknown; data?: unknown }) => boolean;
   /** Goes on with the first record shown, to the screen that shows it, and waits for it. */
   follow?: () => Promise<void>;
+  /** The texts the list must show for an answer the caller takes: one per record with its field. */
+  shows?: (data: unknown) => string[];
 }
+
+/** One text per record of a list answer whose field is text; other entries show nothing. */
+export function recordTexts(data: unknown, text: (record: Record<string, unknown>) => string) {
+  return asList(data)
+    .map((entry) => asRecord<Record<string, unknown>>(entry))
+    .flatMap((record) => (record ? [text(record)] : []))
+    .filter((shown) => shown.trim() !== '');
+}
+
+/** A field's text with what surrounds it on screen; nothing when the field has none. */
+export const framed = (before: string, value: unknown, after = '') =>
+  asText(value) === '' ? '' : `${before}${asText(value)}${after}`;
 
 export const loggedIn: Partial<RootState> = { user: loggedInUser() };
 

@@ -1,6 +1,6 @@
 // Runs screen rows against the app frame: every malformed answer of each row's endpoint, with
 // every other endpoint answering well.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -15,6 +15,7 @@ import {
   type Answer,
   type EndpointName,
 } from '../malformedAnswers';
+import { CASE_BUDGET } from '../budgets';
 import { pressOk, type ScreenRow } from './kit';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../../picking/home/soundMock'));
@@ -74,40 +75,60 @@ export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): v
     ),
   );
 
-  it.each(cases)('%s answered with %s', async (name, _, answer: Answer) => {
-    const row = rows[name] as ScreenRow;
-    const timeOut = answer.name === 'a time-out';
-    const error = await saysError(row, answer);
-    server.use(
-      http.all(`${API}${endpointTable[name].path}`, () => {
-        calls += 1;
-        return answer.reply();
-      }),
-    );
-    if (timeOut) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    renderApp({ preloadedState: row.state });
-    await row.drive();
-    await waitFor(() => expect(calls).toBe(1));
-    if (timeOut) await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000));
+  it.each(cases)(
+    '%s answered with %s',
+    async (name, _, answer: Answer) => {
+      const row = rows[name] as ScreenRow;
+      const timeOut = answer.name === 'a time-out';
+      const error = await saysError(row, answer);
+      server.use(
+        http.all(`${API}${endpointTable[name].path}`, () => {
+          calls += 1;
+          return answer.reply();
+        }),
+      );
+      if (timeOut)
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      renderApp({ preloadedState: row.state });
+      await row.drive();
+      await waitFor(() => expect(calls).toBe(1));
+      if (timeOut) await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000));
 
-    // Busy states end: no overlay, and no button left busy.
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
-    await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
-    expectNoAreaError();
-    if (error) {
-      expect(await screen.findByText('Error')).toBeTruthy();
-      await pressOk();
-    } else {
-      expect(screen.queryByText('Error')).toBeNull();
-      if (screen.queryByTestId('dialog-ok')) await pressOk();
-    }
-    expectNoAreaError();
-    row.up();
-    if (row.follow) {
-      await row.follow();
+      // Busy states end: no overlay, and no button left busy.
+      await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+      await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
       expectNoAreaError();
-    }
-    // Gone before the lists' batching timers fire, which would update them outside act().
-    screen.unmount();
-  });
+      if (error) {
+        expect(await screen.findByText('Error')).toBeTruthy();
+        await pressOk();
+      } else {
+        expect(screen.queryByText('Error')).toBeNull();
+        if (screen.queryByTestId('dialog-ok')) await pressOk();
+      }
+      expectNoAreaError();
+      row.up();
+      if (!answer.fails && row.shows) {
+        const body = (await (await answer.reply()).json()) as { data?: unknown };
+        for (const text of row.shows(body.data)) {
+          const shown = screen.queryAllByText(text, { exact: false }).length > 0;
+          expect({ text, shown }).toEqual({ text, shown: true });
+        }
+      }
+      // Every search reads the fields of what is listed: it must take any of them.
+      const bar = screen.queryByTestId('search-bar');
+      const search = bar && within(bar).queryAllByPlaceholderText(/./)[0];
+      if (search) {
+        for (const text of ['a', '1', '']) fireEvent.changeText(search, text);
+        await act(async () => undefined);
+        expectNoAreaError();
+      }
+      if (row.follow) {
+        await row.follow();
+        expectNoAreaError();
+      }
+      // Gone before the lists' batching timers fire, which would update them outside act().
+      screen.unmount();
+    },
+    CASE_BUDGET,
+  );
 }

@@ -3,7 +3,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { loggedIn, openTile, pressFirst, pressOk, type ScreenRow } from './kit';
+import { asRecord } from '../../core/reading';
+import {
+  framed,
+  loggedIn,
+  openTile,
+  pressFirst,
+  pressOk,
+  recordTexts,
+  type ScreenRow,
+} from './kit';
 
 const transfer = endpointTable.listTransferPending.data[0];
 const product = endpointTable.listProductsActive.data[0];
@@ -35,6 +44,7 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openArea,
     up: pendingUp,
     reportsFailures: false,
+    shows: (data) => recordTexts(data, (t) => framed('Ref: ', t.ref_no)),
     follow: async () => {
       if (pressFirst(screen.queryAllByText(/^Ref: /))) await screen.findByTestId('check-button');
     },
@@ -54,6 +64,7 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openProducts,
     up: productsUp,
     reportsFailures: false,
+    shows: (data) => recordTexts(data, (p) => framed('', p.name)),
     follow: async () => {
       if (pressFirst(screen.queryAllByTestId('product-name'))) {
         await screen.findByText('Ubicaciones Disponible');
@@ -80,6 +91,14 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openLocations,
     up: locationsUp,
     reportsFailures: false,
+    shows: (data) =>
+      recordTexts(data, (s) =>
+        framed(
+          'Ubicación No. : ',
+          asRecord<{ location_id?: unknown }>(s.location)?.location_id,
+          ' ',
+        ),
+      ),
     follow: async () => {
       if (pressFirst(screen.queryAllByText(/^Ubicación No\. :/))) {
         await screen.findByTestId('save-button');
@@ -91,6 +110,7 @@ export const transferRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openMove,
     up: moveUp,
     reportsFailures: false,
+    shows: (data) => recordTexts(data, (l) => framed('', l.location_id)),
     // Chosen, then the choice cleared.
     follow: async () => {
       if (pressFirst(screen.queryAllByTestId(/^destination-/))) {

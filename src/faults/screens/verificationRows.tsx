@@ -3,7 +3,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endpointTable, type EndpointName } from '../malformedAnswers';
-import { chooseInSheet, loggedIn, openTile, pressFirst, pressOk, type ScreenRow } from './kit';
+import { asRecord } from '../../core/reading';
+import {
+  chooseInSheet,
+  framed,
+  loggedIn,
+  openTile,
+  pressFirst,
+  pressOk,
+  recordTexts,
+  type ScreenRow,
+} from './kit';
 
 const order = endpointTable.listPickingRechecks.data[0];
 const line = endpointTable.listProductsPicking.data[0];
@@ -37,6 +47,7 @@ export const verificationRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openArea,
     up: listUp,
     reportsFailures: false,
+    shows: (data) => recordTexts(data, (o) => framed('Pedido No. ', o.invoice_no)),
     follow: async () => {
       if (pressFirst(screen.queryAllByTestId(/^recheck-card-/)))
         await screen.findByTestId('verify-list');
@@ -47,6 +58,8 @@ export const verificationRows: Partial<Record<EndpointName, ScreenRow>> = {
     drive: openOrder,
     up: orderUp,
     reportsFailures: false,
+    shows: (data) =>
+      recordTexts(data, (l) => framed('', asRecord<{ name?: unknown }>(l.product)?.name)),
     follow: async () => {
       chooseInSheet(INCIDENT_OPTION);
       if (pressFirst(screen.queryAllByTestId(/^verify-row-/)))

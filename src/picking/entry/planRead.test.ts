@@ -99,6 +99,16 @@ describe('new read or merge', () => {
     });
   });
 
+  it("two lines read into one box keep their own reads: B's quantity is never credited to A", () => {
+    const reads = [read(ten, 1, 4, 'a'), read(other, 2, 1, 'c')];
+    const plan = planRead(request(other, '2', { box: 1 }), reads, () => 'new');
+    expect(plan).toEqual({
+      kind: 'add',
+      remaining: 0,
+      append: { ...other, product_index: 2, note: '', box: 1, uuid: 'new', quantity_read: 2 },
+    });
+  });
+
   it('a read of the same line in another box is not merged into', () => {
     const plan = planRead(request(ten, '2', { box: 3 }), [read(ten, 1, 4, 'a')], () => 'new');
     expect(plan).toMatchObject({ kind: 'add', append: { uuid: 'new', box: 3, quantity_read: 2 } });

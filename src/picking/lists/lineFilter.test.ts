@@ -1,6 +1,13 @@
 import type { PickingLine } from '../../core/records';
 import type { PickingRead } from '../orderSlice';
-import { filterLines, readProductIds } from './lineFilter';
+import {
+  FILTER_CANCEL_INDEX,
+  FILTER_DESTRUCTIVE_INDEX,
+  FILTER_OPTIONS,
+  filterLines,
+  productName,
+  readProductIds,
+} from './lineFilter';
 
 const line = (id: number, product_id: number, name = `P${id}`): PickingLine => ({
   id,
@@ -58,5 +65,34 @@ describe('readProductIds', () => {
   it('marks by product, so two lines of one product go together', () => {
     const ids = readProductIds([read(a, 1, 'u1')]);
     expect(picking.filter((l) => ids.has(l.product_id)).map((l) => l.id)).toEqual([30, 12]);
+  });
+});
+
+describe('the filter sheet as the picker reads it', () => {
+  it.each([
+    ['Artículos NO Leido', [7, 40]],
+    ['Artículos Leido', [30]],
+    ['Todos', [30, 7, 12, 40]],
+  ])('"%s" shows lines %j', (label, expected) => {
+    const view = filterLines(FILTER_OPTIONS.indexOf(label), picking, [read(a, 1, 'u1')]);
+    expect(view?.items.map((l) => l.id)).toEqual(expected);
+  });
+
+  it('cancels with "Cancel", which changes nothing, and marks "Todos"', () => {
+    expect(FILTER_OPTIONS[FILTER_CANCEL_INDEX]).toBe('Cancel');
+    expect(FILTER_OPTIONS[FILTER_DESTRUCTIVE_INDEX]).toBe('Todos');
+    expect(filterLines(FILTER_CANCEL_INDEX, picking, [])).toBeUndefined();
+  });
+});
+
+describe('productName', () => {
+  it.each<[string, Partial<PickingLine>, string]>([
+    ['a line without product', { product: undefined }, ''],
+    ['a null product', { product: null }, ''],
+    ['a name that is a number', { product: { name: 12 as never } }, '12'],
+    ['a name that is a record', { product: { name: {} as never } }, ''],
+    ['a name', { product: { name: 'Arroz' } }, 'Arroz'],
+  ])('%s searches by %j', (_case, change, expected) => {
+    expect(productName({ ...a, ...change })).toBe(expected);
   });
 });

@@ -15,6 +15,10 @@ describe('reading the quantity to move', () => {
     ['-3', -3],
     ['0.0001', 0.0001],
     ['007', 7],
+    ['12.5', 12.5],
+    ['.25', 0.25],
+    ['128.75', 128.75],
+    ['-12.5', -12.5],
   ])('%j reads as %p', (text, expected) => {
     expect(readMoveQuantity(text)).toBe(expected);
   });
@@ -53,6 +57,11 @@ describe('checking the move before sending', () => {
     [7, 'Infinity', NOT_POSITIVE],
   ])('destination %p, quantity %j: "%s"', (destination, text, message) => {
     expect(checkMove(destination, text)).toEqual({ ok: false, message });
+  });
+
+  it('says what is wrong in the words the worker reads', () => {
+    expect(checkMove(0, '5')).toEqual({ ok: false, message: 'Favor Seleccionar la Ubicación' });
+    expect(checkMove(7, '0')).toEqual({ ok: false, message: 'CANTIDAD DEBE SER MAYOR QUE CERO' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { filterByName } from '../nameSearch';
+import { filterByName, matchesName } from '../nameSearch';
 
 type Item = { id: number; name?: string | null };
 
@@ -48,6 +48,25 @@ describe('filterByName over a present full list', () => {
     expect(ids(filterByName(odd, '25', byName, odd))).toEqual([1]);
     expect(ids(filterByName(odd, 'tornillo', byName, odd))).toEqual([]);
     expect(ids(filterByName(odd, '', byName, odd))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('reads a field that is not text as the screens show it: a number by its digits, the rest as empty', () => {
+    const odd: { id: number; name: unknown }[] = [
+      { id: 1, name: 12345 },
+      { id: 2, name: { text: 'arroz' } },
+      { id: 3, name: ['arroz'] },
+      { id: 4, name: true },
+      { id: 5, name: NaN },
+      { id: 6, name: 'Arroz 234' },
+    ];
+    const found = (text: string) =>
+      filterByName(odd, text, (item) => item.name, odd).map((item) => item.id);
+    expect(found('234')).toEqual([1, 6]);
+    expect(found('arroz')).toEqual([6]);
+    expect(found('true')).toEqual([]);
+    expect(found('nan')).toEqual([]);
+    expect(matchesName({ text: 'arroz' }, 'arroz')).toBe(false);
+    expect(matchesName(12, '1')).toBe(true);
   });
 
   it('upper-cases with the full Unicode mapping (ß → SS)', () => {
