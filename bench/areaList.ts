@@ -82,34 +82,34 @@ function pickTerm(texts: readonly string[]): { term: string; counts: number[] } 
   throw new Error('no search term changes the list at every keystroke');
 }
 
-export function benchAreaList(spec: AreaListBench): void {
+export function benchAreaList(area: AreaListBench): void {
   runBench(async () => {
-    const b = await openBenchPage({ server: spec.server, cpuThrottle: 1 });
+    const b = await openBenchPage({ server: area.server, cpuThrottle: 1 });
     try {
       const { page, api } = b;
-      const { list } = spec;
-      const user = await api.as(spec.user);
-      await login(page, spec.user);
-      await spec.toOpener(page, user);
+      const { list } = area;
+      const user = await api.as(area.user);
+      await login(page, area.user);
+      await area.toOpener(page, user);
       const readSize = async () =>
         ((await page.evaluate(`(${listState(list)})()`)) as { size: number }).size;
 
       // Once unthrottled, so the answer is held and its size known.
-      await spec.open(page);
+      await area.open(page);
       await page.waitForFunction(`(${listState(list)})().size > 0`, undefined, {
         timeout: 60_000,
       });
       const size = await readSize();
-      if (size < spec.minRows) throw new Error(`${spec.name}: only ${size} rows`);
+      if (size < area.minRows) throw new Error(`${area.name}: only ${size} rows`);
       let rowsSeen = await domRows(page, list);
-      await spec.back(page);
+      await area.back(page);
 
       await b.calibrate();
       const held: number[] = [];
       for (let n = 0; n < HELD_OPENS; n++) {
-        held.push(await timed(page, () => spec.open(page), drawnWith(list, size)));
+        held.push(await timed(page, () => area.open(page), drawnWith(list, size)));
         rowsSeen = Math.max(rowsSeen, await domRows(page, list));
-        await spec.back(page);
+        await area.back(page);
       }
 
       const first: number[] = [];
@@ -122,7 +122,7 @@ export function benchAreaList(spec: AreaListBench): void {
         await b.throttle(1);
         await page.goto(new URL('/', b.baseUrl).toString());
         await see(page, 'Apps', 30_000);
-        await spec.toOpener(page, user);
+        await area.toOpener(page, user);
         await b.calibrate();
         await page.evaluate(() => {
           const w = window as unknown as { __clickAt?: number };
@@ -131,7 +131,7 @@ export function benchAreaList(spec: AreaListBench): void {
             once: true,
           });
         });
-        const total = await timed(page, () => spec.open(page), drawnWith(list, size));
+        const total = await timed(page, () => area.open(page), drawnWith(list, size));
         first.push(total);
         const sentAt = (await page.evaluate((endpoint) => {
           const w = window as unknown as { __clickAt?: number };
@@ -140,7 +140,7 @@ export function benchAreaList(spec: AreaListBench): void {
             .filter((e) => e.name.includes(endpoint))
             .pop();
           return entry && w.__clickAt !== undefined ? entry.startTime - w.__clickAt : -1;
-        }, spec.endpoint)) as number;
+        }, area.endpoint)) as number;
         if (sentAt >= 0) {
           beforeRequest.push(sentAt);
           fetchAndDraw.push(total - sentAt);
@@ -150,16 +150,16 @@ export function benchAreaList(spec: AreaListBench): void {
 
       const keys: number[] = [];
       let term = '';
-      if (spec.search) {
-        const texts = (await spec.search.texts(user)).map(textOf);
+      if (area.search) {
+        const texts = (await area.search.texts(user)).map(textOf);
         if (texts.length !== size) {
           throw new Error(
-            `${spec.name}: the list shows ${size} rows, the server sent ${texts.length}`,
+            `${area.name}: the list shows ${size} rows, the server sent ${texts.length}`,
           );
         }
         const picked = pickTerm(texts);
         term = picked.term;
-        const input = page.getByLabel(spec.search.label, { exact: true }).filter({ visible: true });
+        const input = page.getByLabel(area.search.label, { exact: true }).filter({ visible: true });
         for (let n = 0; n < SEARCHES; n++) {
           await b.calibrate();
           await input.first().click();
@@ -202,17 +202,17 @@ export function benchAreaList(spec: AreaListBench): void {
         domRows: { opens: rowsSeen, scrolled, max: MAX_DOM_ROWS },
         firstOpen: { untilRequestMs: split(beforeRequest), fetchAndDrawMs: split(fetchAndDraw) },
       };
-      report(`${spec.name}.open-held`, OPEN_HELD_BUDGET_MS, held, { details });
-      report(`${spec.name}.open-first`, OPEN_FIRST_BUDGET_MS, first, { details });
+      report(`${area.name}.open-held`, OPEN_HELD_BUDGET_MS, held, { details });
+      report(`${area.name}.open-first`, OPEN_FIRST_BUDGET_MS, first, { details });
       if (keys.length > 0)
-        report(`${spec.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
-      report(`${spec.name}.dom-rows`, MAX_DOM_ROWS - 1, [worst], {
+        report(`${area.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
+      report(`${area.name}.dom-rows`, MAX_DOM_ROWS - 1, [worst], {
         details,
         unit: 'rows',
         metric: 'max',
       });
       process.stdout.write(
-        `     ${spec.name}: ${size} rows; rows in the DOM: opens ${rowsSeen}, ` +
+        `     ${area.name}: ${size} rows; rows in the DOM: opens ${rowsSeen}, ` +
           `scrolled ${scrolled.join(' and ')}; worst ${fmt(worst)}; first open: until the ` +
           `request ${fmt(split(beforeRequest)?.median ?? NaN)} ms, fetch and draw ` +
           `${fmt(split(fetchAndDraw)?.median ?? NaN)} ms (medians)\n`,
