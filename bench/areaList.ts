@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { login, press, see } from '../e2e/harness';
 import type { Api } from '../e2e/support/api';
 import type { ServerOptions } from '../e2e/support/server';
-import { fmt, openBenchPage, report, runBench, stats, timeToDraw } from './lib';
+import { fmt, openBenchPage, report, runBench, stats, timeToDraw, waitInPage } from './lib';
 
 export const OPEN_HELD_BUDGET_MS = 300;
 export const OPEN_FIRST_BUDGET_MS = 500;
@@ -96,9 +96,7 @@ export function benchAreaList(area: AreaListBench): void {
 
       // Once unthrottled, so the answer is held and its size known.
       await area.open(page);
-      await page.waitForFunction(`(${listState(list)})().size > 0`, undefined, {
-        timeout: 60_000,
-      });
+      await waitInPage(page, `(${listState(list)})().size > 0`, 60_000);
       const size = await readSize();
       if (size < area.minRows) throw new Error(`${area.name}: only ${size} rows`);
       let rowsSeen = await domRows(page, list);
@@ -175,7 +173,7 @@ export function benchAreaList(area: AreaListBench): void {
             rowsSeen = Math.max(rowsSeen, await domRows(page, list));
           }
           await input.first().fill('');
-          await page.waitForFunction(drawnWith(list, size));
+          await waitInPage(page, drawnWith(list, size));
         }
       }
 

@@ -287,6 +287,34 @@ export async function openBenchPage(options: BenchPageOptions = {}): Promise<Ben
   }
 }
 
+/**
+ * Waits in the page until `check` (an expression, or the source of a function) holds. The app's
+ * content security policy forbids building code from text once the page runs on its own, so the
+ * check is compiled here, during the call, and only run while polling (Playwright's
+ * `waitForFunction` with a string compiles it at each poll, which the policy refuses).
+ */
+export async function waitInPage(page: Page, check: string, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(
+    ({ source, limit }) => {
+      const compiled = new Function(`return (${source});`) as () => unknown;
+      const holds = () => {
+        const value = compiled();
+        return Boolean(typeof value === 'function' ? (value as () => unknown)() : value);
+      };
+      return new Promise<void>((resolve, reject) => {
+        const until = performance.now() + limit;
+        const poll = () => {
+          if (holds()) resolve();
+          else if (performance.now() > until) reject(new Error(`never held: ${source}`));
+          else setTimeout(poll, 50);
+        };
+        poll();
+      });
+    },
+    { source: check, limit: timeoutMs },
+  );
+}
+
 export type DrawTiming = {
   /** Page event whose time starts the clock (captured on window before the app sees it). */
   startEvent: 'click' | 'pointerdown' | 'keydown' | 'input';

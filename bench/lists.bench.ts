@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { press, see } from '../e2e/harness';
 import { pickLargeOrder } from './largeOrder';
-import { fmt, openBenchPage, referenceWork, report, runBench, stats, timeToDraw } from './lib';
+import {
+  fmt,
+  openBenchPage,
+  referenceWork,
+  report,
+  runBench,
+  stats,
+  timeToDraw,
+  waitInPage,
+} from './lib';
 
 const LINES = 2000;
 const READS = 1500;
@@ -166,7 +175,7 @@ runBench(async () => {
         rowsAtSearch = Math.max(rowsAtSearch, await domRows(page));
       }
       await input.fill('');
-      await page.waitForFunction(drawnAs(allIds));
+      await waitInPage(page, drawnAs(allIds));
     }
 
     // Scrolled deep into the list, the window moves and the DOM still holds few rows.

@@ -6,6 +6,7 @@ import { fill } from '../e2e/harness';
 import type { Api } from '../e2e/support/api';
 import type { ServerOptions } from '../e2e/support/server';
 import { backButton, openTile } from './areaList';
+import { waitInPage } from './lib';
 
 type Product = { product_id: number; name: string };
 
@@ -44,10 +45,9 @@ export async function toProducts(page: Page, api: Api): Promise<void> {
   await card.waitFor({ timeout: 30_000 });
   await card.click();
   // Typed once the products are there: an answer arriving later shows every product again.
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     `document.querySelectorAll('[data-testid="product-list"] [role="listitem"]').length > 5`,
-    undefined,
-    { timeout: 30_000 },
   );
   await fill(page, 'Buscar producto', productName);
   await productRow(page).waitFor({ timeout: 30_000 });
