@@ -3,7 +3,9 @@
 // out: each would take minutes per mutant.
 const base = require('./jest.config');
 
-const [app, server] = base.projects;
+const byName = (name) => base.projects.find((project) => project.displayName === name);
+const app = byName('app');
+const server = byName('server');
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -25,6 +27,7 @@ module.exports = {
         '<rootDir>/server/test/picking.test.ts',
         '<rootDir>/server/test/transfer.test.ts',
         '<rootDir>/server/test/contract.test.ts',
+        '<rootDir>/server/test/messages.test.ts',
       ],
     },
   ],

@@ -210,6 +210,29 @@ describe('completing a picking', () => {
     expect(statusOf(order.id)).toBe('assigned');
   });
 
+  it.each([null, 7, 'x'])('an entry %p is refused as not a read, by its place', async (bad) => {
+    const res = await server.call('POST', 'picking/completePicking', {
+      token: picker,
+      body: { transaction_id: order.id, picking_list: [bad] },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('Lectura 1 de la lista enviada: debe ser un objeto.');
+    expect(readsOf(order.id)).toBe(0);
+  });
+
+  it('a read of the first line with a box that is not a whole number is named without a box', async () => {
+    const [first] = order.picking_lines;
+    const res = await server.call('POST', 'picking/completePicking', {
+      token: picker,
+      body: { transaction_id: order.id, picking_list: [{ ...entry(first, 1), box: 'x' }] },
+    });
+    expect(res.status).toBe(400);
+    const named = `Lectura "1 -" (${first.product.name}): `;
+    expect(res.body.message.slice(0, named.length)).toBe(named);
+    expect(readsOf(order.id)).toBe(0);
+    expect(statusOf(order.id)).toBe('assigned');
+  });
+
   it.each<[string, (lines: Line[]) => Record<string, unknown>, (lines: Line[]) => string]>([
     [
       'by its place in the order, product and box',
@@ -341,7 +364,15 @@ describe('completing a picking', () => {
         token: checker,
       });
     expect((await complete()).status).toBe(200);
-    expect((await complete()).status).toBe(409);
+    const twice = await complete();
+    expect(twice.status).toBe(409);
+    expect(twice.body.message).toBe(`El pedido ${order.invoice_no} ya fue verificado.`);
+    const pickedAgain = await server.call('POST', 'picking/completePicking', {
+      token: picker,
+      body: { transaction_id: order.id, picking_list: [] },
+    });
+    expect(pickedAgain.status).toBe(409);
+    expect(pickedAgain.body.message).toBe(`El pedido ${order.invoice_no} ya fue terminado.`);
     const after = await server.call<Recheck[]>('GET', 'picking/listPickingRechecks', {
       token: checker,
     });
@@ -371,7 +402,23 @@ describe('completing a picking', () => {
     });
     const row = list.body.data.find((r) => r.id === order2.id)!;
     expect(row.quantity_boxes).toBe(0);
-    expect(row.picking_line_user[0].user.username).toBe('picker2');
+    // Nobody read a line: only the picker is named.
+    expect(row.picking_line_user).toEqual([{ user: { username: 'picker2' } }]);
+  });
+
+  it('a picking with every line read in full is not called incomplete', async () => {
+    const whole = (await assigned(picker2))!;
+    const res = await server.call('POST', 'picking/completePicking', {
+      token: picker2,
+      body: {
+        transaction_id: whole.id,
+        picking_list: whole.picking_lines.map((line) => entry(line, Number(line.quantity))),
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.message).toBe(
+      `Picking del pedido ${whole.invoice_no} terminado; queda pendiente de verificación.`,
+    );
   });
 });
 
@@ -458,5 +505,20 @@ describe('verification refusals', () => {
     );
     expect(lines.status).toBe(409);
     expect(lines.body.message).toBe(`El pedido ${order.invoice_no} todavía no ha sido despachado.`);
+  });
+
+  it('serves no lines of an order nobody has taken yet', async () => {
+    const pendingOrder = server.app.db
+      .prepare("SELECT id, invoice_no FROM orders WHERE status = 'pending' LIMIT 1")
+      .get() as { id: number; invoice_no: string };
+    const lines = await server.call(
+      'GET',
+      `picking/listProductsPicking?transaction_id=${pendingOrder.id}`,
+      { token: checker },
+    );
+    expect(lines.status).toBe(409);
+    expect(lines.body.message).toBe(
+      `El pedido ${pendingOrder.invoice_no} todavía no ha sido despachado.`,
+    );
   });
 });

@@ -233,6 +233,12 @@ describe('transfers', () => {
       ],
       ['an unknown destination', (m) => ({ ...m, location_id_to: 99_999 }), 404, /destino/],
       [
+        'an unknown origin',
+        (m) => ({ ...m, location_id_from: 99_999 }),
+        404,
+        /^La ubicación de origen 99999 no existe/,
+      ],
+      [
         'a variation of another product',
         (m) => ({ ...m, variation_id: m.variation_id + 1 }),
         404,
@@ -313,23 +319,29 @@ describe('transfers', () => {
   it('moves exactly the whole stock of a location, leaving it at zero', async () => {
     const transfer = (await pending())[0];
     const { origin, destination } = await stockedProduct();
-    const res = await server.call('POST', 'transfer/transferProduct', {
-      token,
-      body: {
-        sell_transfer_id: transfer.sell_transfer_id,
-        purchase_transfer_id: transfer.purchase_transfer_id,
-        product_id: origin.product_id,
-        variation_id: origin.variation_id,
-        quantity: Number(origin.available),
-        location_id_from: origin.location_id,
-        location_id_to: destination.id,
-      },
-    });
+    const move = {
+      sell_transfer_id: transfer.sell_transfer_id,
+      purchase_transfer_id: transfer.purchase_transfer_id,
+      product_id: origin.product_id,
+      variation_id: origin.variation_id,
+      quantity: Number(origin.available),
+      location_id_from: origin.location_id,
+      location_id_to: destination.id,
+    };
+    const res = await server.call('POST', 'transfer/transferProduct', { token, body: move });
     expect(res.status).toBe(200);
     const rows = await locationsOf(origin.product_id);
     const at = (id: number) => rows.find((r) => r.location_id === id)?.available;
     expect(at(origin.location_id)).toBe('0.0000');
     expect(at(destination.id)).toBe(origin.available);
+
+    // Emptied, the location is refused as holding none, not as holding too little.
+    const again = await server.call('POST', 'transfer/transferProduct', {
+      token,
+      body: { ...move, quantity: 1 },
+    });
+    expect(again.status).toBe(409);
+    expect(again.body.message).toMatch(/no tiene existencias/);
   });
 });
 

@@ -3,30 +3,26 @@
 import * as fc from 'fast-check';
 
 import { PERSIST_KEY, TOKEN_KEY } from '../core/persistence';
+import serverOrder from '../core/__tests__/serverOrder.json';
 
-const lines = [1, 2].map((id) => ({
-  id,
-  product_id: id * 10,
-  quantity: '4.0000',
-  product: { name: `Producto ${id}`, sku: `S${id}`, image_url: null },
-  location: { location_id: `A-0${id}` },
-}));
-const read = (id: number, box: number, uuid: string) => ({
-  ...lines[id - 1],
+// An order as the server sends it (contact, creation date, pictures), two of its lines read.
+const lines = serverOrder.picking_lines;
+const read = (index: number, box: number, uuid: string) => ({
+  ...lines[index],
   box,
   quantity_read: 1,
   uuid,
   note: 'frágil',
-  product_index: id - 1,
+  product_index: index,
 });
 
 export const validEntry = {
   version: 1,
   user: { userId: 7, isLogin: true, name: 'Ana', aliasName: 'ana', permissions: ['picking'] },
   order: {
-    order: { id: 41, invoice_no: 'FAC-41', created_at: '2024-05-02', picking_lines: lines },
+    order: serverOrder,
     picking: lines,
-    pickingRead: [read(1, 1, 'u-1'), read(2, 2, 'u-2')],
+    pickingRead: [read(0, 1, 'u-1'), read(1, 2, 'u-2')],
     boxes: [1, 2],
     lastIndexPicking: 1,
     ownerId: 7,

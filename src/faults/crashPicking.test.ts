@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 
 import { makeStore, type AppStore } from '../core/makeStore';
 import { PERSIST_KEY, TOKEN_KEY } from '../core/persistence';
+import serverOrder from '../core/__tests__/serverOrder.json';
 import { loggedInUser } from '../core/testing';
 import { moveReadToBox } from '../picking/boxes/moveReadToBox';
 import { addRead } from '../picking/entry/addRead';
@@ -22,15 +23,11 @@ import { createMemoryStore } from '../platform/memoryStores';
 import { PROPERTY_BUDGET } from './budgets';
 import { crashingStorage, type CrashPlan } from './crashStorage';
 
-const lines = [1, 2, 3].map((id) => ({
-  id,
-  product_id: id * 10,
-  quantity: 8,
-  product: { name: `Producto ${id}`, sku: `S${id}`, image_url: null },
-  location: { location_id: `A-0${id}` },
-}));
+// An order as the server sends it (contact, creation date, pictures): a restart must bring
+// every field back, not only those the model follows.
+const lines = serverOrder.picking_lines;
 const startOrder: OrderState = {
-  order: { id: 500, invoice_no: 'FAC-500', picking_lines: lines },
+  order: serverOrder,
   picking: lines,
   pickingRead: [],
   boxes: [1],
@@ -128,7 +125,7 @@ function next(model: Model, s: Step): Model {
       const line = lines[s.line].id;
       const box = boxAt(s.box);
       const already = reads.filter((r) => r.line === line).reduce((n, r) => n + r.quantity, 0);
-      if (already + s.quantity > lines[s.line].quantity) return model;
+      if (already + s.quantity > Number(lines[s.line].quantity)) return model;
       const same = reads.find((r) => r.line === line && r.box === box);
       const read = same
         ? { ...same, quantity: same.quantity + s.quantity, note: s.note }

@@ -59,13 +59,16 @@ const rules: Record<string, Rule> = {
   'order.order.id': optional(numeric),
   'order.order.invoice_no': optional(text),
   'order.order.created_at': optional(text),
+  'order.order.contact': optional(nullable(isRecord)),
+  'order.order.contact.name': optional(nullable(text)),
+  'order.order.contact.contact_id': optional(nullable(numeric)),
   'order.order.picking_lines': optional(nullable(listOf(required))),
   'order.picking': listOf(required),
   'order.pickingRead': listOf(required),
   'order.boxes': listOf(finite),
   'order.boxes.#': finite,
-  // The line shown first is one of the entry's two lines.
-  'order.lastIndexPicking': (v) => count(v) && (v as number) < 2,
+  // The line shown first is one of the entry's three lines.
+  'order.lastIndexPicking': (v) => count(v) && (v as number) < 3,
   'order.ownerId': optional(finite),
   checkPicking: required,
   'checkPicking.pickingLineIds': listOf(finite),

@@ -44,6 +44,16 @@ async function saysError(row: ScreenRow, answer: Answer): Promise<boolean> {
 const expectNoAreaError = () =>
   expect({ areaError: screen.queryByTestId('area-error') !== null }).toEqual({ areaError: false });
 
+/** The dialog in front, by its texts (title first), or null when none is. */
+function shownDialog(): { title: string; texts: string[] } | null {
+  const box = screen.queryByTestId('dialog-box');
+  if (!box) return null;
+  const texts = within(box)
+    .queryAllByText(/\S/)
+    .map((node) => String(node.props.children));
+  return { title: texts[0] ?? '', texts };
+}
+
 /** One test per row and malformed answer: the screen stays up, busy ends, failures say so. */
 export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): void {
   let calls = 0;
@@ -101,9 +111,18 @@ export function runScreenRows(rows: Partial<Record<EndpointName, ScreenRow>>): v
       if (error) {
         expect(await screen.findByText('Error')).toBeTruthy();
         await pressOk();
-      } else {
+      } else if (answer.fails) {
+        // A query's failure is shown in its list; a dialog besides may come and go.
         expect(screen.queryByText('Error')).toBeNull();
         if (screen.queryByTestId('dialog-ok')) await pressOk();
+      } else {
+        // A taken answer: a query shows no dialog, a write at most its "Exito".
+        const dialog = shownDialog();
+        const allowed = row.reportsFailures && dialog?.title === 'Exito';
+        expect({ dialog: allowed ? 'Exito' : dialog }).toEqual({
+          dialog: allowed ? 'Exito' : null,
+        });
+        if (dialog) await pressOk();
       }
       expectNoAreaError();
       row.up();
