@@ -7,7 +7,8 @@ import { benchAreaList, backToMenu } from './areaList';
 /** A click anywhere opens the inventories, through the menu's navigator. */
 async function openInventories(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const menu = Array.from(document.querySelectorAll('div')).find(
+    // The menu's heading, an h1 on the web.
+    const menu = Array.from(document.querySelectorAll('h1, div')).find(
       (el) => el.textContent === 'Apps',
     );
     const key = menu && Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
