@@ -300,6 +300,13 @@ export async function login(page: Page, user: string, password = DEMO_PASSWORD):
   await see(page, 'Apps', 20_000);
 }
 
+/** Logs in and opens picking home, once the assigned order's heading shows. */
+export async function openPicking(page: Page, user = 'picker'): Promise<void> {
+  await login(page, user);
+  await press(page, 'Picking');
+  await see(page, /^Pedido No\. FAC-/, 20_000);
+}
+
 /** Polls a value until the predicate holds; fails with the last value seen. */
 export async function until<T>(
   read: () => Promise<T> | T,

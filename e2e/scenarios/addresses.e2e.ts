@@ -2,7 +2,7 @@
 // logged-out page never shows the address of a screen left behind.
 import type { Page } from 'playwright-core';
 
-import { login, press, pressIcon, scenario, see, until } from '../harness';
+import { login, openPicking, press, pressIcon, scenario, see, until } from '../harness';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -40,9 +40,7 @@ scenario(
 scenario('addresses: a box has its own address; a reload shows the boxes', async (ctx) => {
   const { page, open } = ctx;
   await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   await pressIcon(page, 'boxes-tile');
   await see(page, 'Picking Bultos');
   await atPath(page, '/PickingStack/PickingBoxStack');
@@ -59,9 +57,7 @@ scenario(
   async (ctx) => {
     const { page, open, shot } = ctx;
     await open('/');
-    await login(page, 'picker');
-    await press(page, 'Picking');
-    await see(page, /^Pedido No\. FAC-/, 20_000);
+    await openPicking(page);
     await pressIcon(page, 'lines-tile');
     await atPath(page, '/PickingStack/PickingItemScreen');
     await page.goBack();

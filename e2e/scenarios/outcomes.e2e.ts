@@ -2,7 +2,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { fill, login, press, pressIcon, scenario, see, until, type Api } from '../harness';
+import {
+  type Api,
+  fill,
+  login,
+  openPicking,
+  press,
+  pressIcon,
+  scenario,
+  see,
+  until,
+} from '../harness';
 
 type Transfer = { ref_no: string };
 type Product = { product_id: number; name: string };
@@ -130,9 +140,7 @@ scenario(
   async (ctx) => {
     const { page, open, shot } = ctx;
     await open('/');
-    await login(page, 'picker');
-    await press(page, 'Picking');
-    await see(page, /^Pedido No\. FAC-/, 20_000);
+    await openPicking(page);
     await press(page, 'Despachar');
     await see(page, /^Item No\. 1 \//);
     await page.getByLabel('Cantidad', { exact: true }).filter({ visible: true }).first().fill('1');

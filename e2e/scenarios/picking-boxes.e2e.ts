@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { fill, login, notSee, press, pressIcon, scenario, see, text, until } from '../harness';
+import {
+  fill,
+  notSee,
+  openPicking,
+  press,
+  pressIcon,
+  scenario,
+  see,
+  text,
+  until,
+} from '../harness';
 
 type Line = { id: number; quantity: number | string; product?: { name?: string } };
 type Read = Line & { uuid: string; box: number; quantity_read: number; note: string };
@@ -48,9 +58,7 @@ async function openMove(page: Page, fromBox: number, lineId: number) {
 
 scenario('picking boxes: move, merge, delete, reload', async ({ page, open, shot }) => {
   await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   await until(
     () => stored(page),
     (o) => o.picking.length > 0,

@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { fill, login, notSee, press, pressIcon, scenario, see, text, until } from '../harness';
+import {
+  fill,
+  notSee,
+  openPicking,
+  press,
+  pressIcon,
+  scenario,
+  see,
+  text,
+  until,
+} from '../harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -33,7 +43,10 @@ async function offScreen(page: Page, value: string) {
   await until(
     async () => {
       const boxes = await Promise.all(
-        (await page.getByText(value, { exact: true }).all()).map((l) => l.boundingBox()),
+        // An element that unmounts between the listing and its measuring is off the screen.
+        (await page.getByText(value, { exact: true }).all()).map((l) =>
+          l.boundingBox({ timeout: 500 }).catch(() => null),
+        ),
       );
       return boxes.some((b) => b !== null && b.y < height && b.y + b.height > 0);
     },
@@ -88,9 +101,7 @@ scenario(
   async (ctx) => {
     const { page, open, shot } = ctx;
     await open('/');
-    await login(page, 'picker');
-    await press(page, 'Picking');
-    await see(page, /^Pedido No\. FAC-/, 20_000);
+    await openPicking(page);
     const heading = await text(page, /^Pedido No\. FAC-/).innerText();
     const invoice = heading.replace('Pedido No. ', '');
 

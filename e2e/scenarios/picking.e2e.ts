@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { fill, login, press, pressIcon, scenario, see, until } from '../harness';
+import { fill, openPicking, press, pressIcon, scenario, see, until } from '../harness';
 
 type Line = { id: number; quantity: number | string };
 type Read = Line & { box: number; quantity_read: number; note: string };
@@ -70,9 +70,7 @@ scenario('picking: order arrives, every line read, finished, next order', async 
   });
 
   await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   const first = await until(
     () => stored(page),
     (o) => o.picking.length > 0,

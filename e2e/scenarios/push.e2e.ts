@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { login, notSee, press, pressIcon, scenario, see, until } from '../harness';
+import { login, notSee, openPicking, press, pressIcon, scenario, see, until } from '../harness';
 import { PUSH_SECRET } from '../support/server';
 
 type Message = {
@@ -131,9 +131,7 @@ scenario('push: Accept with screen InventoryStack opens the open inventories', a
 scenario('push: cancel_picking clears the order once, however often it is pressed', async (ctx) => {
   const { page, open, baseUrl, shot } = ctx;
   await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   await press(page, 'Despachar');
   await see(page, /^Item No\. 1 \//);
   const readOne = async () => {

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 
 import {
   ARTIFACTS_DIR,
-  login,
   newAppContext,
+  openPicking,
   press,
   pressIcon,
   scenario,
@@ -38,9 +38,7 @@ const quantityField = (page: Page) =>
 
 /** Logs in as the picker and opens the quantity screen of the assigned order. */
 async function openQuantityScreen(page: Page): Promise<Line[]> {
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   const { picking } = await until(
     () => stored(page),
     (o) => o.picking.length >= 3,

@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 
 import { addWebShell } from '../../scripts/web-shell/webShell';
 import { buildApp } from '../../server/src/app';
-import { DEMO_PASSWORD, login, notSee, press, pressIcon, scenario, see, until } from '../harness';
+import {
+  DEMO_PASSWORD,
+  notSee,
+  openPicking,
+  press,
+  pressIcon,
+  scenario,
+  see,
+  until,
+} from '../harness';
 import { BAKED_SERVER_URL, WEB_DIR } from '../support/web';
 
 const pathname = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
@@ -24,9 +33,7 @@ async function reloaded(page: Page) {
 scenario('web app: a reload returns to the same area; no address carries a record', async (ctx) => {
   const { page, open, shot } = ctx;
   await open('/');
-  await login(page, 'picker');
-  await press(page, 'Picking');
-  await see(page, /^Pedido No\. FAC-/, 20_000);
+  await openPicking(page);
   await until(
     () => pathname(page),
     (p) => p === '/PickingStack',
@@ -150,9 +157,7 @@ scenario(
     try {
       await routeApi(page, server.baseUrl);
       await page.goto(`${server.baseUrl}/`);
-      await login(page, 'picker');
-      await press(page, 'Picking');
-      await see(page, /^Pedido No\. FAC-/, 20_000);
+      await openPicking(page);
       await controlled(page);
       await page.goBack();
       await see(page, 'Apps');
