@@ -1,7 +1,7 @@
 // The main menu on phone-sized screens: the four tiles fit one screen, labels on one line.
 import assert from 'node:assert/strict';
 
-import { login, scenario, see } from '../harness';
+import { login, press, scenario, see } from '../harness';
 
 const LABELS = ['Picking', 'Check Picking', 'Transferencia', 'Check Inventory'];
 
@@ -62,4 +62,33 @@ scenario(
       if (width === 360 && height === 640) await shot('360x640');
     }
   },
+);
+
+// On a slow phone the area's code arrives while its loading wheel turns: the area must then
+// show, whatever the wheel does meanwhile. Each area is opened on a fresh page, so its code is
+// fetched, with the CPU slowed down as on a low-end handheld.
+scenario(
+  'menu: each area, its code fetched on a slow phone, opens its first screen',
+  async ({ page, context, open }) => {
+    const cdp = await context.newCDPSession(page);
+    await open('/');
+    await login(page, 'checker');
+    for (const label of ['Check Picking', 'Picking', 'Transferencia', 'Check Inventory']) {
+      await open('/');
+      await see(page, 'Apps');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      try {
+        await press(page, label);
+        await page
+          .getByTestId('header-back-button')
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 30_000 });
+        await page.getByTestId('area-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    }
+  },
+  { timeoutMs: 240_000 },
 );

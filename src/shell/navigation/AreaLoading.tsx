@@ -1,12 +1,18 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** While an area's code is loading: a quiet spinner on the area's background. */
+import { theme } from '../theme';
+
+/**
+ * While an area's code is loading: a quiet spinner on the area's background. React Native's own
+ * wheel, which the browser turns with a style animation: a wheel animated by script updates its
+ * component every frame, and on a slow phone those updates kept interrupting the render of the
+ * area that had just loaded, so it never showed.
+ */
 export function AreaLoading() {
   return (
     <View style={styles.box} testID="area-loading">
-      <ActivityIndicator accessibilityLabel="Cargando" />
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Cargando" />
     </View>
   );
 }
