@@ -7,6 +7,7 @@ import {
   CheckPickingArea,
   InventoryArea,
   PickingArea,
+  preloadAreas,
   TransferArea,
 } from './areas';
 import { HomeScreen } from '../menu/HomeScreen';
@@ -31,6 +32,7 @@ export function HomeStack() {
 }
 
 function HomeNavigator() {
+  React.useEffect(() => preloadAreas(), []);
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"

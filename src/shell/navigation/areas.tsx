@@ -12,3 +12,8 @@ export const CheckPickingArea = withAreaBoundary(HomeCheckPickingStack);
 export const InventoryArea = withAreaBoundary(HomeInventoryStack);
 export const CheckInventoryArea = withAreaBoundary(HomeCheckInventoryStack);
 export const TransferArea = withAreaBoundary(HomeTransferStack);
+
+/** Every area is in the app's one bundle: nothing to load ahead. */
+export function preloadAreas(): () => void {
+  return () => undefined;
+}
