@@ -1,0 +1,21 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { CARD_GLYPHS, CARD_ICON_FONT, cardGlyph } from '../cardGlyphs';
+
+describe("the browser cards' badges draw the icon font", () => {
+  it('with the code points and family name of the MaterialIcons set', () => {
+    for (const [name, code] of Object.entries(CARD_GLYPHS)) {
+      expect([name, MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap]]).toEqual([
+        name,
+        code,
+      ]);
+    }
+    expect(MaterialIcons.getFontFamily()).toBe(CARD_ICON_FONT);
+  });
+
+  it('and leave an icon they do not list to the icon component', () => {
+    expect(cardGlyph('warehouse')).toBe(String.fromCodePoint(60344));
+    expect(cardGlyph('toString')).toBeUndefined();
+    expect(cardGlyph('plus')).toBeUndefined();
+  });
+});
