@@ -1,44 +1,13 @@
 import * as React from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
-export type CardButtonProps = {
-  /** The glyph in the card's round badge. */
-  icon: string;
-  /** The button's name. */
-  title: string;
-  subtitle: string;
-  /** The lines under the title. With the subtitle, they are the button's description. */
-  lines: readonly string[];
-  onPress: () => void;
-  selected?: boolean;
-  mode?: 'elevated' | 'outlined';
-  style?: StyleProp<ViewStyle>;
-  /** On the pressable part. */
-  testID?: string;
-  /** On the whole card (its pressable part and its aside). */
-  cardTestID?: string;
-  /** Controls of their own beside the pressable part (a card's menu): never inside a button. */
-  aside?: React.ReactNode;
-};
+import { pressedOnWeb, useCardIds, type CardButtonProps } from './cardButtonParts';
+
+export { pressedOnWeb, type CardButtonProps } from './cardButtonParts';
 
 const WEB = Platform.OS === 'web';
 const hidden = WEB ? true : undefined;
-
-/**
- * A chosen card or row in the browser: a button cannot say "selected", it says "pressed".
- * Phones hear the selected state.
- */
-export function pressedOnWeb(selected: boolean | undefined): object {
-  return WEB && selected !== undefined ? { 'aria-pressed': selected } : {};
-}
 
 /**
  * A card that acts as one button (Enter and Space in the browser): a reader hears its title as
@@ -57,7 +26,7 @@ export function CardButton({
   cardTestID,
   aside,
 }: CardButtonProps) {
-  const descriptionId = `card-details-${React.useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const ids = useCardIds(lines);
   const details = [subtitle, ...lines].join(', ');
   return (
     <Card mode={mode} style={style} testID={cardTestID}>
@@ -67,10 +36,7 @@ export function CardButton({
         // In the browser the name comes from the title text itself; phones need it said.
         accessibilityLabel={WEB ? undefined : title}
         accessibilityHint={WEB ? undefined : details}
-        aria-describedby={[
-          `${descriptionId}-sub`,
-          ...lines.map((_, i) => `${descriptionId}-${i}`),
-        ].join(' ')}
+        aria-describedby={ids.describedBy}
         accessibilityState={selected === undefined ? undefined : { selected }}
         {...pressedOnWeb(selected)}
         style={({ pressed }) => [styles.press, pressed && styles.pressed]}
@@ -85,7 +51,7 @@ export function CardButton({
               {title}
             </Text>
             {/* Read as the description, not as part of the name. */}
-            <Text variant="bodyMedium" nativeID={`${descriptionId}-sub`} aria-hidden={hidden}>
+            <Text variant="bodyMedium" nativeID={ids.sub} aria-hidden={hidden}>
               {subtitle}
             </Text>
           </View>
@@ -93,7 +59,7 @@ export function CardButton({
         {lines.length > 0 ? (
           <View style={styles.lines} aria-hidden={hidden}>
             {lines.map((line, index) => (
-              <Text key={index} variant="bodyMedium" nativeID={`${descriptionId}-${index}`}>
+              <Text key={index} variant="bodyMedium" nativeID={ids.lineIds[index]}>
                 {line}
               </Text>
             ))}

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderIcon } from '../icons/iconRenderer';
 import { theme } from '../theme';
-import type { CardButtonProps } from './CardButton';
+import { useCardIds, type CardButtonProps } from './cardButtonParts';
 import { CARD_ICON_FONT, cardGlyph } from './cardGlyphs';
 import { addListRules } from './listSheet';
 
-export type { CardButtonProps } from './CardButton';
-export { pressedOnWeb } from './CardButton';
+export { pressedOnWeb, type CardButtonProps } from './cardButtonParts';
 
 const FONT = 'Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif';
 const INK = theme.colors.onSurface;
@@ -66,7 +65,7 @@ export function CardButton({
   cardTestID,
   aside,
 }: CardButtonProps) {
-  const descriptionId = `card-details-${React.useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const ids = useCardIds(lines);
   const glyph = cardGlyph(icon);
   return (
     <View
@@ -77,10 +76,7 @@ export function CardButton({
         type="button"
         className={card.press}
         onClick={onPress}
-        aria-describedby={[
-          `${descriptionId}-sub`,
-          ...lines.map((_, i) => `${descriptionId}-${i}`),
-        ].join(' ')}
+        aria-describedby={ids.describedBy}
         aria-pressed={selected}
         data-testid={testID}
       >
@@ -93,7 +89,7 @@ export function CardButton({
               {title}
             </span>
             {/* Read as the description, not as part of the name. */}
-            <span className={card.text} id={`${descriptionId}-sub`} dir="auto" aria-hidden>
+            <span className={card.text} id={ids.sub} dir="auto" aria-hidden>
               {subtitle}
             </span>
           </span>
@@ -101,7 +97,7 @@ export function CardButton({
         {lines.length > 0 ? (
           <span className={card.lines} aria-hidden>
             {lines.map((line, index) => (
-              <span key={index} className={card.text} id={`${descriptionId}-${index}`} dir="auto">
+              <span key={index} className={card.text} id={ids.lineIds[index]} dir="auto">
                 {line}
               </span>
             ))}
