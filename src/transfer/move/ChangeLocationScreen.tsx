@@ -48,7 +48,10 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   // The same cached list as the locations screen below: refreshed after every move, confirmed
   // or not, so the stock shown is the server's.
   const stockQuery = useListProductLocationsQuery(sentId(origin.product_id));
-  const stock = currentStock(fetchedList<LocationStock>(stockQuery.data), origin);
+  const stock = React.useMemo(
+    () => currentStock(fetchedList<LocationStock>(stockQuery.data), origin),
+    [stockQuery.data, origin],
+  );
   const store = useStore<RootState>();
   const [quantityText, setQuantityText] = React.useState('');
   const [chosen, setChosen] = React.useState(NONE_CHOSEN);
@@ -126,23 +129,81 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const transferProductAlert = React.useCallback(() => {
     ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
   }, [transferProductLocation]);
+  const close = React.useCallback(() => navigation.goBack(), [navigation]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeading hidden>Cambio de Ubicación</ScreenHeading>
+      <MoveEntry
+        name={asText(route.params.name)}
+        origin={origin}
+        stock={stock}
+        quantityText={quantityText}
+        onQuantityText={setQuantityText}
+        moving={moving}
+        onSave={transferProductAlert}
+        onScan={scan.openCamera}
+        onClose={close}
+      />
+      <NameSearchBar placeholder="Buscar Ubicación" value={search.text} onChangeText={onSearch} />
+      <FastList
+        testID="destination-list"
+        data={search.shown}
+        rowHeight={DESTINATION_CELL_HEIGHT}
+        renderRow={renderRow}
+        keyExtractor={keyOfLocation}
+        listView={listView}
+        label="Ubicaciones de destino"
+        keyboardShouldPersistTaps="handled"
+        empty={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
+      />
+      {scan.scanner}
+    </SafeAreaView>
+  );
+}
+
+type EntryProps = {
+  name: string;
+  origin: LocationStock;
+  stock: LocationStock;
+  quantityText: string;
+  onQuantityText: (text: string) => void;
+  moving: boolean;
+  onSave: () => void;
+  onScan: () => void;
+  onClose: () => void;
+};
+
+/**
+ * Everything above the destinations. Memoised: a keystroke in the search redraws the list only,
+ * not the quantity field and the buttons.
+ */
+const MoveEntry = React.memo(function MoveEntry({
+  name,
+  origin,
+  stock,
+  quantityText,
+  onQuantityText,
+  moving,
+  onSave,
+  onScan,
+  onClose,
+}: EntryProps) {
+  return (
+    <>
       <View style={styles.top}>
-        <ScanButton onPress={scan.openCamera} />
+        <ScanButton onPress={onScan} />
         <IconButton
           icon="close"
           size={30}
           iconColor="#000"
-          onPress={() => navigation.goBack()}
+          onPress={onClose}
           testID="close-button"
           accessibilityLabel="Cerrar"
         />
       </View>
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
-        {asText(route.params.name)}
+        {name}
       </Text>
       <Text variant="titleMedium" style={styles.origin}>
         {originLine(origin)}
@@ -160,7 +221,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           accessibilityLabel="Digitar Cantidad"
           keyboardType="decimal-pad"
           value={quantityText}
-          onChangeText={setQuantityText}
+          onChangeText={onQuantityText}
           style={styles.input}
         />
         <IconButton
@@ -169,27 +230,14 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           iconColor="#5d940a"
           loading={moving}
           disabled={moving}
-          onPress={transferProductAlert}
+          onPress={onSave}
           testID="save-button"
           accessibilityLabel="Guardar transferencia"
         />
       </View>
-      <NameSearchBar placeholder="Buscar Ubicación" value={search.text} onChangeText={onSearch} />
-      <FastList
-        testID="destination-list"
-        data={search.shown}
-        rowHeight={DESTINATION_CELL_HEIGHT}
-        renderRow={renderRow}
-        keyExtractor={keyOfLocation}
-        listView={listView}
-        label="Ubicaciones de destino"
-        keyboardShouldPersistTaps="handled"
-        empty={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
-      />
-      {scan.scanner}
-    </SafeAreaView>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },
