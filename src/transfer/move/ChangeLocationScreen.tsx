@@ -17,18 +17,15 @@ import type { LocationStock, WarehouseLocation } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
-  FastList,
   MessageAlert,
-  NameSearchBar,
   QueryListEmpty,
-  useListView,
-  useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { takeScannedOut, withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import { fetchedList } from '../fetchedList';
+import { SearchedList, type SearchHandle } from '../SearchedList';
 import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
 import { availableLine, currentStock, originLine, warehouseCode } from '../rowTexts';
@@ -57,17 +54,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const [chosen, setChosen] = React.useState(NONE_CHOSEN);
   const query = useListWarehouseLocationsQuery();
   const full = React.useMemo(() => fetchedList<WarehouseLocation>(query.data), [query.data]);
-  const search = useNameSearch(full, warehouseCode, { resetOnFullChange: true });
-  const listView = useListView(search.shown.length, DESTINATION_CELL_HEIGHT);
-  const { renew } = listView;
-  const { setText } = search;
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setText(text);
-    },
-    [renew, setText],
-  );
+  const search = React.useRef<SearchHandle>(null);
   const [transferProduct] = useTransferProductMutation();
   const { run, isBusy } = useWriteOnce();
   const moving = isBusy('move');
@@ -82,7 +69,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanDestination(code, full, origin);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut({ text: search.text, setText: onSearch }, code);
+    if (search.current) takeScannedOut(search.current, code);
     setQuantityText((current) => withoutScanned(current, code));
     onTap(found.id);
     return undefined;
@@ -130,6 +117,10 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
     ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
   }, [transferProductLocation]);
   const close = React.useCallback(() => navigation.goBack(), [navigation]);
+  const empty = React.useMemo(
+    () => <QueryListEmpty query={query} text="No hay ubicaciones disponibles" />,
+    [query],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -145,17 +136,17 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
         onScan={scan.openCamera}
         onClose={close}
       />
-      <NameSearchBar placeholder="Buscar Ubicación" value={search.text} onChangeText={onSearch} />
-      <FastList
+      <SearchedList
+        full={full}
+        field={warehouseCode}
+        placeholder="Buscar Ubicación"
         testID="destination-list"
-        data={search.shown}
+        label="Ubicaciones de destino"
         rowHeight={DESTINATION_CELL_HEIGHT}
         renderRow={renderRow}
         keyExtractor={keyOfLocation}
-        listView={listView}
-        label="Ubicaciones de destino"
-        keyboardShouldPersistTaps="handled"
-        empty={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
+        empty={empty}
+        handle={search}
       />
       {scan.scanner}
     </SafeAreaView>
