@@ -26,6 +26,7 @@ export function RowButton({
   disabled,
   testID,
   className,
+  describedBy,
   children,
 }: RowButtonProps) {
   const press = () => {
@@ -51,6 +52,7 @@ export function RowButton({
       aria-label={label}
       aria-pressed={selected}
       aria-disabled={disabled || undefined}
+      aria-describedby={describedBy}
       data-testid={testID}
       className={className ? `${PRESS} ${className}` : PRESS}
       onClick={press}

@@ -13,5 +13,7 @@ export type RowButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** The look in the browser: classes of the lists' sheet (`addListRules`). */
   className?: string;
+  /** In the browser: ids of the elements that describe the row (its other lines). */
+  describedBy?: string;
   children: React.ReactNode;
 };
