@@ -1,8 +1,9 @@
 import * as React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Button, Icon, Menu, useTheme } from 'react-native-paper';
+import { Icon, Menu, useTheme } from 'react-native-paper';
 
 import { OverlayBox } from '../shell/widgets/OverlayBox';
+import { MenuButton } from './MenuButton';
 
 // Level with the card's title and subtitle.
 const asideStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', minHeight: 64 };
@@ -39,11 +40,7 @@ export function InventoryMenu({ busy, onClose, onDelete }: MenuProps) {
     setOpen(false);
     action();
   };
-  const anchor = (
-    <Button ref={button} onPress={() => setOpen(true)} loading={busy} disabled={busy}>
-      Menu
-    </Button>
-  );
+  const anchor = <MenuButton ref={button} onPress={() => setOpen(true)} busy={busy} />;
   if (!open) return anchor;
   return (
     <Menu visible onDismiss={dismiss} anchor={anchor} overlayAccessibilityLabel="Cerrar menú">
