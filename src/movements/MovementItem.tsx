@@ -5,10 +5,10 @@ import { asText, formatNumber } from '../core/reading';
 import type { MovementRow } from '../core/records';
 import { Thumbnail } from '../shell/widgets';
 import { movementName } from './dayFilter';
+import { MOVEMENT_ROW_HEIGHT } from './rowHeight';
 
 const PICTURE_SIZE = 56;
-/** Every row's height: two lines of name, the figures and the date, never measured. */
-export const MOVEMENT_ROW_HEIGHT = 104;
+export { MOVEMENT_ROW_HEIGHT } from './rowHeight';
 
 /** One product that moved: picture, name, quantity moved, stock and date. No action on tap. */
 export const MovementItem = React.memo(function MovementItem({ row }: { row: MovementRow }) {

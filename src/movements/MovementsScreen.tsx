@@ -14,6 +14,7 @@ import {
   useListView,
   useNameSearch,
   useSteadyList,
+  type ListRefresh,
 } from '../shell/widgets';
 import {
   DAY_FILTER_CANCEL_INDEX,
@@ -48,8 +49,26 @@ export default function MovementsScreen() {
   );
   // A refetch with the same rows keeps the search and the day filter as they are.
   const full = useSteadyList(answered);
-  const search = useNameSearch(full, movementName, { resetOnFullChange: true });
   const refresh = useListRefresh(query);
+  const empty = React.useMemo(
+    () => <QueryListEmpty query={query} text="No hay productos" />,
+    [query],
+  );
+  return <Movements full={full} refresh={refresh} empty={empty} />;
+}
+
+type MovementsProps = {
+  full: readonly MovementRow[] | undefined;
+  refresh: ListRefresh;
+  empty: React.ReactElement;
+};
+
+/**
+ * The search, the day filter and the list. Memoised apart from the query, so a keystroke redraws
+ * these alone.
+ */
+const Movements = React.memo(function Movements({ full, refresh, empty }: MovementsProps) {
+  const search = useNameSearch(full, movementName, { resetOnFullChange: true });
   const listView = useListView(search.shown.length, MOVEMENT_ROW_HEIGHT);
   const { renew } = listView;
   const { setShown, setText } = search;
@@ -100,16 +119,9 @@ export default function MovementsScreen() {
           onChangeText={onSearch}
           style={styles.search}
         />
-        <IconButton
-          icon="filter-list"
-          testID="filter-list-button"
-          accessibilityLabel={`Filtrar por día (${day})`}
-          onPress={openFilter}
-        />
+        <DayFilter day={day} onPress={openFilter} />
       </View>
-      <Text variant="labelLarge" style={styles.day} testID="day-shown">
-        {dayShownText(day)}
-      </Text>
+      <DayLine day={day} />
       <FastList
         testID="movement-list"
         data={search.shown}
@@ -120,11 +132,37 @@ export default function MovementsScreen() {
         label="Movimientos"
         refresh={refresh}
         focusable
-        empty={<QueryListEmpty query={query} text="No hay productos" />}
+        empty={empty}
       />
     </View>
   );
-}
+});
+
+// Memoised, like the rows: a keystroke redraws the search bar and the list, not these.
+const DayFilter = React.memo(function DayFilter({
+  day,
+  onPress,
+}: {
+  day: DayShown;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon="filter-list"
+      testID="filter-list-button"
+      accessibilityLabel={`Filtrar por día (${day})`}
+      onPress={onPress}
+    />
+  );
+});
+
+const DayLine = React.memo(function DayLine({ day }: { day: DayShown }) {
+  return (
+    <Text variant="labelLarge" style={styles.day} testID="day-shown">
+      {dayShownText(day)}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

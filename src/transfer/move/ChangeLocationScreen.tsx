@@ -17,18 +17,15 @@ import type { LocationStock, WarehouseLocation } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
-  FastList,
   MessageAlert,
-  NameSearchBar,
   QueryListEmpty,
-  useListView,
-  useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
 import { ScanButton } from '../../shell/widgets/ScanButton';
 import { takeScannedOut, withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import { fetchedList } from '../fetchedList';
+import { SearchedList, type SearchHandle } from '../SearchedList';
 import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
 import { availableLine, currentStock, originLine, warehouseCode } from '../rowTexts';
@@ -48,23 +45,16 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   // The same cached list as the locations screen below: refreshed after every move, confirmed
   // or not, so the stock shown is the server's.
   const stockQuery = useListProductLocationsQuery(sentId(origin.product_id));
-  const stock = currentStock(fetchedList<LocationStock>(stockQuery.data), origin);
+  const stock = React.useMemo(
+    () => currentStock(fetchedList<LocationStock>(stockQuery.data), origin),
+    [stockQuery.data, origin],
+  );
   const store = useStore<RootState>();
   const [quantityText, setQuantityText] = React.useState('');
   const [chosen, setChosen] = React.useState(NONE_CHOSEN);
   const query = useListWarehouseLocationsQuery();
   const full = React.useMemo(() => fetchedList<WarehouseLocation>(query.data), [query.data]);
-  const search = useNameSearch(full, warehouseCode, { resetOnFullChange: true });
-  const listView = useListView(search.shown.length, DESTINATION_CELL_HEIGHT);
-  const { renew } = listView;
-  const { setText } = search;
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setText(text);
-    },
-    [renew, setText],
-  );
+  const search = React.useRef<SearchHandle>(null);
   const [transferProduct] = useTransferProductMutation();
   const { run, isBusy } = useWriteOnce();
   const moving = isBusy('move');
@@ -79,7 +69,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanDestination(code, full, origin);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut({ text: search.text, setText: onSearch }, code);
+    if (search.current) takeScannedOut(search.current, code);
     setQuantityText((current) => withoutScanned(current, code));
     onTap(found.id);
     return undefined;
@@ -126,23 +116,85 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
   const transferProductAlert = React.useCallback(() => {
     ConfirmDialog('Confirmar', 'Esta seguro de TRANSFERIR?', transferProductLocation);
   }, [transferProductLocation]);
+  const close = React.useCallback(() => navigation.goBack(), [navigation]);
+  const empty = React.useMemo(
+    () => <QueryListEmpty query={query} text="No hay ubicaciones disponibles" />,
+    [query],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeading hidden>Cambio de Ubicación</ScreenHeading>
+      <MoveEntry
+        name={asText(route.params.name)}
+        origin={origin}
+        stock={stock}
+        quantityText={quantityText}
+        onQuantityText={setQuantityText}
+        moving={moving}
+        onSave={transferProductAlert}
+        onScan={scan.openCamera}
+        onClose={close}
+      />
+      <SearchedList
+        full={full}
+        field={warehouseCode}
+        placeholder="Buscar Ubicación"
+        testID="destination-list"
+        label="Ubicaciones de destino"
+        rowHeight={DESTINATION_CELL_HEIGHT}
+        renderRow={renderRow}
+        keyExtractor={keyOfLocation}
+        empty={empty}
+        handle={search}
+      />
+      {scan.scanner}
+    </SafeAreaView>
+  );
+}
+
+type EntryProps = {
+  name: string;
+  origin: LocationStock;
+  stock: LocationStock;
+  quantityText: string;
+  onQuantityText: (text: string) => void;
+  moving: boolean;
+  onSave: () => void;
+  onScan: () => void;
+  onClose: () => void;
+};
+
+/**
+ * Everything above the destinations. Memoised: a keystroke in the search redraws the list only,
+ * not the quantity field and the buttons.
+ */
+const MoveEntry = React.memo(function MoveEntry({
+  name,
+  origin,
+  stock,
+  quantityText,
+  onQuantityText,
+  moving,
+  onSave,
+  onScan,
+  onClose,
+}: EntryProps) {
+  return (
+    <>
       <View style={styles.top}>
-        <ScanButton onPress={scan.openCamera} />
+        <ScanButton onPress={onScan} />
         <IconButton
           icon="close"
           size={30}
           iconColor="#000"
-          onPress={() => navigation.goBack()}
+          onPress={onClose}
           testID="close-button"
           accessibilityLabel="Cerrar"
         />
       </View>
       <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
-        {asText(route.params.name)}
+        {name}
       </Text>
       <Text variant="titleMedium" style={styles.origin}>
         {originLine(origin)}
@@ -160,7 +212,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           accessibilityLabel="Digitar Cantidad"
           keyboardType="decimal-pad"
           value={quantityText}
-          onChangeText={setQuantityText}
+          onChangeText={onQuantityText}
           style={styles.input}
         />
         <IconButton
@@ -169,27 +221,14 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
           iconColor="#5d940a"
           loading={moving}
           disabled={moving}
-          onPress={transferProductAlert}
+          onPress={onSave}
           testID="save-button"
           accessibilityLabel="Guardar transferencia"
         />
       </View>
-      <NameSearchBar placeholder="Buscar Ubicación" value={search.text} onChangeText={onSearch} />
-      <FastList
-        testID="destination-list"
-        data={search.shown}
-        rowHeight={DESTINATION_CELL_HEIGHT}
-        renderRow={renderRow}
-        keyExtractor={keyOfLocation}
-        listView={listView}
-        label="Ubicaciones de destino"
-        keyboardShouldPersistTaps="handled"
-        empty={<QueryListEmpty query={query} text="No hay ubicaciones disponibles" />}
-      />
-      {scan.scanner}
-    </SafeAreaView>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f7' },

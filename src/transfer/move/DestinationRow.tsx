@@ -2,9 +2,10 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { WarehouseLocation } from '../../core/records';
+import { DESTINATION_GAP as GAP, DESTINATION_ROW_HEIGHT } from '../rowHeights';
 import { locationLine, warehouseCode } from '../rowTexts';
 
-export const DESTINATION_ROW_HEIGHT = 52;
+export { DESTINATION_CELL_HEIGHT } from '../rowHeights';
 
 type Props = {
   location: WarehouseLocation;
@@ -34,10 +35,6 @@ export const DestinationRow = React.memo(function DestinationRow({
     </Pressable>
   );
 });
-
-const GAP = 6;
-/** A row and the gap below it: the list's fixed row height. */
-export const DESTINATION_CELL_HEIGHT = DESTINATION_ROW_HEIGHT + GAP;
 
 const styles = StyleSheet.create({
   row: {

@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { TransferHeader } from '../../core/records';
 import { CardButton } from '../../shell/widgets/CardButton';
+import { TRANSFER_CARD_GAP as GAP, TRANSFER_CARD_HEIGHT } from '../rowHeights';
 import { transferCardText } from '../rowTexts';
 
-const GAP = 10;
-/** A card and the gap above it: every card the same height, so the list never measures one. */
-export const TRANSFER_CARD_HEIGHT = 136;
+export { TRANSFER_CARD_HEIGHT } from '../rowHeights';
 
 type Props = { transfer: TransferHeader; onSelect: (transfer: TransferHeader) => void };
 

@@ -2,10 +2,10 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LocationStock } from '../../core/records';
+import { LOCATION_ROW_HEIGHT } from '../rowHeights';
 import { availableLine, locationCode, locationLine } from '../rowTexts';
 
-/** Every row's height: the location and the available line, never measured. */
-export const LOCATION_ROW_HEIGHT = 72;
+export { LOCATION_ROW_HEIGHT } from '../rowHeights';
 
 type Props = { stock: LocationStock; onOpen: (stock: LocationStock) => void };
 

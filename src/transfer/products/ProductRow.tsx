@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
 import { Thumbnail } from '../../shell/widgets';
+import { PRODUCT_ROW_HEIGHT } from '../rowHeights';
 
-export const PRODUCT_ROW_HEIGHT = 84;
+export { PRODUCT_ROW_HEIGHT } from '../rowHeights';
 const PICTURE = 60;
 
 type Props = { product: ActiveProduct; onOpen: (product: ActiveProduct) => void };

@@ -17,13 +17,9 @@ import type { ActiveProduct } from '../../core/records';
 import {
   alertFailure,
   ConfirmDialog,
-  FastList,
   MessageAlert,
-  NameSearchBar,
   QueryListEmpty,
   Spinner,
-  useListView,
-  useNameSearch,
   useWriteOnce,
 } from '../../shell/widgets';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
@@ -34,6 +30,7 @@ import { completeTransferBody } from '../requestBodies';
 import { transferCardText } from '../rowTexts';
 import type { TransferStackParamList } from '../routes';
 import { fetchedList } from '../fetchedList';
+import { SearchedList, type SearchHandle } from '../SearchedList';
 import { PRODUCT_ROW_HEIGHT, ProductRow } from './ProductRow';
 import { scanProduct } from './scanProduct';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
@@ -49,18 +46,7 @@ export default function ProductsScreen() {
   const store = useStore<RootState>();
   const query = useListProductsActiveQuery();
   const full = React.useMemo(() => fetchedList<ActiveProduct>(query.data), [query.data]);
-  // A new answer shows every product again; the text stays in the bar.
-  const search = useNameSearch(full, productName, { resetOnFullChange: true });
-  const listView = useListView(search.shown.length, PRODUCT_ROW_HEIGHT);
-  const { renew } = listView;
-  const { setText } = search;
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setText(text);
-    },
-    [renew, setText],
-  );
+  const search = React.useRef<SearchHandle>(null);
   const [completeTransfer] = useCompleteTransferMutation();
   const { run, isBusy } = useWriteOnce();
   const completing = isBusy('complete');
@@ -99,7 +85,7 @@ export default function ProductsScreen() {
   const scan = useScan((code) => {
     const found = scanProduct(code, full);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut({ text: search.text, setText: onSearch }, code);
+    if (search.current) takeScannedOut(search.current, code);
     openLocations(found.product);
     return undefined;
   });
@@ -116,6 +102,10 @@ export default function ProductsScreen() {
   );
   useScanHeader(scan.openCamera, completeButton);
 
+  const empty = React.useMemo(
+    () => <QueryListEmpty query={query} text="No hay productos" />,
+    [query],
+  );
   const renderRow = React.useCallback(
     (item: ActiveProduct) => <ProductRow product={item} onOpen={openLocations} />,
     [openLocations],
@@ -127,17 +117,17 @@ export default function ProductsScreen() {
       <Text variant="titleMedium" style={styles.reference}>
         {reference}
       </Text>
-      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FastList
+      <SearchedList
+        full={full}
+        field={productName}
+        placeholder="Buscar producto"
         testID="product-list"
-        data={search.shown}
+        label="Productos"
         rowHeight={PRODUCT_ROW_HEIGHT}
         renderRow={renderRow}
         keyExtractor={keyOfProduct}
-        listView={listView}
-        label="Productos"
-        keyboardShouldPersistTaps="handled"
-        empty={<QueryListEmpty query={query} text="No hay productos" />}
+        empty={empty}
+        handle={search}
       />
       {scan.scanner}
       {completing && <Spinner text="Procesando Transferencia Por favor esperar" />}
