@@ -26,3 +26,4 @@ export { useListView, type ListView } from './useListView';
 export { addListRules } from './listSheet';
 export { useListRefresh } from './useListRefresh';
 export { sameEntries, useSteadyList } from './useSteadyList';
+export { RowButton, type RowButtonProps } from './RowButton';
