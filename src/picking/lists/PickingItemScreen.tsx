@@ -104,6 +104,7 @@ export default function PickingItemScreen() {
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="line-list"
+        reuseRows
         data={search.shown}
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}

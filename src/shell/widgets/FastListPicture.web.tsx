@@ -14,12 +14,13 @@ type Props = { url: unknown; size: number };
  */
 export function FastListPicture({ url, size }: Props) {
   const uri = asText(url);
-  const [settled, setSettled] = React.useState(false);
+  // The address whose wait is over: a row given another entry waits again for its picture.
+  const [settled, setSettled] = React.useState<string | null>(null);
   // The address that failed to load: the tile stands in rather than a broken image.
   const [failed, setFailed] = React.useState<string | null>(null);
-  React.useEffect(() => (uri === '' ? undefined : whenSettled(() => setSettled(true))), [uri]);
+  React.useEffect(() => (uri === '' ? undefined : whenSettled(() => setSettled(uri))), [uri]);
   const classes = pictureClasses(size);
-  if (uri === '' || !settled || failed === uri) {
+  if (uri === '' || settled !== uri || failed === uri) {
     return <div className={classes.tile} />;
   }
   return (
