@@ -70,7 +70,6 @@ export default function PickingItemReadScreen() {
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="read-list"
-        reuseRows
         data={search.shown}
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}

@@ -104,7 +104,6 @@ export default function PickingItemScreen() {
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="line-list"
-        reuseRows
         data={search.shown}
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}

@@ -28,15 +28,7 @@ export type FastListProps<T> = {
   keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
   /** For rows that take no focus: the list itself does, so a keyboard can scroll it. */
   focusable?: boolean;
-  /**
-   * For rows that keep no state of their own (each drawn from its props alone): a new list,
-   * such as a search's, redraws the rows already in place with their new entries rather than
-   * removing them and making new ones, which is most of a keystroke's page work in the browser.
-   */
-  reuseRows?: boolean;
 };
-
-const byPosition = (_item: unknown, index: number) => String(index);
 
 /**
  * The list of every area: rows of one fixed height, a screenful drawn at first and a few
@@ -54,7 +46,6 @@ export function FastList<T>({
   refresh,
   keyboardShouldPersistTaps,
   focusable,
-  reuseRows,
 }: FastListProps<T>) {
   const getItemLayout = React.useMemo(() => fixedLayout(rowHeight), [rowHeight]);
   const renderItem = React.useCallback<ListRenderItem<T>>(
@@ -75,7 +66,7 @@ export function FastList<T>({
         accessibilityLabel={onWeb ? undefined : label}
         data={data}
         renderItem={renderItem}
-        keyExtractor={reuseRows ? byPosition : keyExtractor}
+        keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         CellRendererComponent={FastListCell}
         renderScrollComponent={renderFastListScroll}

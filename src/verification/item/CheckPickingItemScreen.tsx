@@ -136,7 +136,6 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="verify-list"
-        reuseRows
         data={search.shown}
         rowHeight={VERIFY_ROW_HEIGHT}
         renderRow={renderRow}
