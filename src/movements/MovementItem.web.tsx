@@ -2,7 +2,7 @@ import * as React from 'react';
 
 import { asText, formatNumber } from '../core/reading';
 import type { MovementRow } from '../core/records';
-import { RowPicture } from '../shell/widgets/RowPicture';
+import { FastListPicture } from '../shell/widgets/FastListPicture';
 import { movementName } from './dayFilter';
 import { addMovementRowRules, movementRowClass as c } from './webRowClasses';
 
@@ -14,7 +14,7 @@ addMovementRowRules();
 export const MovementItem = React.memo(function MovementItem({ row }: { row: MovementRow }) {
   return (
     <div className={c.row} data-testid={`movement-row-${asText(row.id)}`}>
-      <RowPicture url={row.product?.image_url} className={c.picture} />
+      <FastListPicture url={row.product?.image_url} size={56} />
       <div className={c.body}>
         <div dir="auto" className={c.name}>
           {movementName(row)}

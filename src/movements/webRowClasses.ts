@@ -7,7 +7,6 @@ const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial
 
 export const movementRowClass = {
   row: 'corvimo-movement-row',
-  picture: 'corvimo-movement-picture',
   body: 'corvimo-movement-body',
   name: 'corvimo-movement-name',
   figures: 'corvimo-movement-figures',
@@ -20,7 +19,6 @@ const c = movementRowClass;
 const CSS = `
 .${c.row}{height:${MOVEMENT_ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
 align-items:center;padding:8px 12px;gap:12px;background-color:#fff;border-bottom:1px solid #cfd8dc}
-.${c.picture}{width:56px;height:56px;border-radius:4px}
 .${c.body}{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;gap:2px}
 .${c.figures}{display:flex;flex-direction:row;gap:16px}
 .${c.text}{margin:0;font:14px/20px ${FONT};color:#1c1b1f;white-space:pre-wrap;overflow-wrap:break-word}

@@ -6,11 +6,11 @@ import { DESTINATION_ROW_HEIGHT, LOCATION_ROW_HEIGHT, PRODUCT_ROW_HEIGHT } from 
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const DIVIDER = '#cfd8dc';
-const PICTURE = 60;
+/** The products' round picture. */
+export const PRODUCT_PICTURE_SIZE = 60;
 
 export const transferRowClass = {
   product: 'corvimo-product-row',
-  picture: 'corvimo-product-picture',
   texts: 'corvimo-product-texts',
   name: 'corvimo-product-name',
   sku: 'corvimo-product-sku',
@@ -30,7 +30,6 @@ const white = `box-sizing:border-box;background-color:#fff;border-bottom:1px sol
 const CSS = `
 .${c.product}{height:${PRODUCT_ROW_HEIGHT}px;display:flex;flex-direction:row;align-items:center;
 padding:0 12px;gap:12px;${white}}
-.${c.picture}{width:${PICTURE}px;height:${PICTURE}px;border-radius:${PICTURE / 2}px}
 .${c.texts}{display:flex;flex-direction:column;flex:1 1 0%;min-width:0}
 .${c.name}{${text};font-size:15px;font-weight:500;color:#1c1b1f;display:-webkit-box;
 -webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:clip;text-overflow:ellipsis;max-width:100%}

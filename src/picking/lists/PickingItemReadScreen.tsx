@@ -17,6 +17,9 @@ import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
+// One element for the screen's life: a keystroke's render passes over it.
+const HEADING = <ScreenHeading hidden>Artículos Leidos</ScreenHeading>;
+
 const keyOfRead = (read: PickingRead) => read.uuid;
 
 /** Every read with its box, quantity and note; where reads are deleted. */
@@ -63,7 +66,7 @@ export default function PickingItemReadScreen() {
 
   return (
     <View style={rowStyles.screen}>
-      <ScreenHeading hidden>Artículos Leidos</ScreenHeading>
+      {HEADING}
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="read-list"

@@ -27,6 +27,9 @@ import { ROW_HEIGHT, rowStyles } from './rowStyles';
 import { scanSearch } from './scanSearch';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 
+// One element for the screen's life: a keystroke's render passes over it.
+const HEADING = <ScreenHeading hidden>Artículos</ScreenHeading>;
+
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
 
 /** The order's lines with their read marks; filtered by read state, searched by name. */
@@ -97,7 +100,7 @@ export default function PickingItemScreen() {
 
   return (
     <View style={rowStyles.screen}>
-      <ScreenHeading hidden>Artículos</ScreenHeading>
+      {HEADING}
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="line-list"

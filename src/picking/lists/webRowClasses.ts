@@ -1,7 +1,7 @@
 // Class names for the bare rows of the picking lists in the browser, in the lists' one style
 // sheet: a search mounts a screenful of rows per keystroke.
 import { addListRules } from '../../shell/widgets/listSheet';
-import { PICTURE_SIZE, ROW_HEIGHT, rowColors } from './rowStyles';
+import { ROW_HEIGHT, rowColors } from './rowStyles';
 import { ICON_FONT } from './webGlyphs';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -12,15 +12,11 @@ export const rowClass = {
   name: 'corvimo-row-name',
   text: 'corvimo-row-text',
   mark: 'corvimo-row-mark',
-  tile: 'corvimo-row-tile',
-  picture: 'corvimo-row-picture',
   index: 'corvimo-row-index',
   figures: 'corvimo-row-figures',
   button: 'corvimo-row-button',
   danger: 'corvimo-row-danger',
 } as const;
-
-const tile = `width:${PICTURE_SIZE}px;height:${PICTURE_SIZE}px;flex-shrink:0;border-radius:4px;`;
 
 const CSS = `
 .${rowClass.row}{height:${ROW_HEIGHT}px;box-sizing:border-box;display:flex;flex-direction:row;
@@ -43,8 +39,6 @@ font-style:normal;color:#49454f;user-select:none}
 .${rowClass.danger}{color:${rowColors.danger}}
 .${rowClass.button}:hover{background-color:rgba(73,69,79,0.08)}
 .${rowClass.button}:active{background-color:rgba(73,69,79,0.12)}
-.${rowClass.tile}{${tile}background-color:${rowColors.tile}}
-.${rowClass.picture}{${tile}object-fit:contain}
 `;
 
 /** Adds the rows' rules to the lists' style sheet, once. */

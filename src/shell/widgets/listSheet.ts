@@ -2,6 +2,10 @@
 // attribute per element where inline styles are set property by property, and a search mounts
 // a screenful of rows per keystroke. Each kind of row adds its rules once, under its own name.
 
+/** The system font stack the web Text uses, for rows drawn as bare elements. */
+export const LIST_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 const added = new Set<string>();
 let sheet: HTMLStyleElement | undefined;
 
@@ -28,4 +32,24 @@ export function cellClass(height: number): string {
       `box-sizing:border-box;height:${height}px;contain:strict}`,
   );
   return name;
+}
+
+// Thumbnail's tile grey.
+const TILE = '#eceff1';
+
+/**
+ * The classes of a row's picture of `size` px and of the tile that stands in for it: a square
+ * showing the whole picture, or a round one the picture fills.
+ */
+export function pictureClasses(size: number, round = false): { picture: string; tile: string } {
+  const name = round ? `${size}-round` : `${size}`;
+  const picture = `corvimo-picture-${name}`;
+  const tile = `corvimo-picture-tile-${name}`;
+  const shape = `width:${size}px;height:${size}px;flex-shrink:0;border-radius:${round ? size / 2 : 4}px;`;
+  addListRules(
+    picture,
+    `.${picture}{${shape}object-fit:${round ? 'cover' : 'contain'}}` +
+      `.${tile}{${shape}background-color:${TILE}}`,
+  );
+  return { picture, tile };
 }

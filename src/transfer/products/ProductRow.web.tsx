@@ -3,8 +3,8 @@ import * as React from 'react';
 import { asText } from '../../core/reading';
 import type { ActiveProduct } from '../../core/records';
 import { RowButton } from '../../shell/widgets/RowButton';
-import { RowPicture } from '../../shell/widgets/RowPicture';
-import { addTransferRowRules, transferRowClass as c } from '../webRowClasses';
+import { FastListPicture } from '../../shell/widgets/FastListPicture';
+import { addTransferRowRules, PRODUCT_PICTURE_SIZE, transferRowClass as c } from '../webRowClasses';
 
 export { PRODUCT_ROW_HEIGHT } from '../rowHeights';
 addTransferRowRules();
@@ -16,7 +16,7 @@ type Props = { product: ActiveProduct; onOpen: (product: ActiveProduct) => void 
 export const ProductRow = React.memo(function ProductRow({ product, onOpen }: Props) {
   return (
     <RowButton onPress={() => onOpen(product)} className={c.product}>
-      <RowPicture url={product.image_url} className={c.picture} fit="cover" />
+      <FastListPicture url={product.image_url} size={PRODUCT_PICTURE_SIZE} round />
       <div className={c.texts}>
         <div dir="auto" className={c.name} data-testid="product-name">
           {asText(product.name)}

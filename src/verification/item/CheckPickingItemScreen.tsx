@@ -123,9 +123,16 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
     [verified, isBusy, onPressLine],
   );
 
+  // Kept from render to render: a keystroke's render passes over it.
+  const invoice = asText(route.params.item.invoice_no);
+  const heading = React.useMemo(
+    () => <ScreenHeading hidden>{`Pedido No. ${invoice}`}</ScreenHeading>,
+    [invoice],
+  );
+
   return (
     <View style={styles.screen}>
-      <ScreenHeading hidden>{`Pedido No. ${asText(route.params.item.invoice_no)}`}</ScreenHeading>
+      {heading}
       <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
       <FastList
         testID="verify-list"

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { PickingLine } from '../../core/records';
 import { Thumbnail } from '../../shell/widgets';
+import { VERIFY_ROW_HEIGHT } from './verifyRowHeight';
 import {
   isDispatched,
   lineRowTexts,
@@ -10,8 +11,7 @@ import {
   VERIFIED_ROW_COLOR,
 } from './verifyLine';
 
-/** Every row's height: two lines of name and the strip fit, so the list never measures one. */
-export const VERIFY_ROW_HEIGHT = 88;
+export { VERIFY_ROW_HEIGHT } from './verifyRowHeight';
 
 type Props = {
   line: PickingLine;
@@ -21,7 +21,10 @@ type Props = {
   onPress: (line: PickingLine) => void;
 };
 
-/** One line of the order under verification: picture, name, read quantity and location. */
+/**
+ * One line of the order under verification: picture, name, read quantity and location. The
+ * browser's is drawn with bare elements (`VerifyLineRow.web.tsx`).
+ */
 export const VerifyLineRow = React.memo(function VerifyLineRow({
   line,
   verified,

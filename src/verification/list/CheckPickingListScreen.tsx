@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListPickingRechecksQuery } from '../../core/api';
+import { useListPickingRechecksQuery, verificationOrderApi } from '../../core/api';
 import { asList, asRecord } from '../../core/reading';
 import type { RecheckOrder } from '../../core/records';
 import {
@@ -38,13 +38,18 @@ export default function CheckPickingListScreen() {
   const refresh = useListRefresh(query);
   const listView = useListView(orders.length, RECHECK_CARD_HEIGHT);
 
+  // The order's lines are asked for at the tap, so the fetch runs while its screen is drawn
+  // (the screen asks again only for lines it does not hold).
+  const prefetchLines = verificationOrderApi.usePrefetch('listProductsPicking');
   const onOpen = React.useCallback(
-    (item: RecheckOrder) =>
+    (item: RecheckOrder) => {
+      prefetchLines(item.id);
       navigation.navigate('CheckPickingStack', {
         screen: 'CheckPickingItemScreen',
         params: { item },
-      }),
-    [navigation],
+      });
+    },
+    [navigation, prefetchLines],
   );
   const renderRow = React.useCallback(
     (item: RecheckOrder) => <RecheckCard order={item} onOpen={onOpen} />,

@@ -1,4 +1,4 @@
-// Pictures of newly drawn rows wait until no new row has asked for a while, then all appear in
+// Pictures of newly drawn list rows wait until no new row has asked for a while, then all appear in
 // one render. While a search is typed, each keystroke replaces the rows before their pictures
 // are fetched and decoded, so that work stays out of the next keystroke's way.
 export const PICTURE_DELAY_MS = 150;

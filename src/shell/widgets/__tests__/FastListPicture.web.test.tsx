@@ -1,0 +1,76 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's row picture in a real DOM: the tile until the rows hold still, then the picture;
+// a row given another entry waits again; an address that fails shows the tile.
+import * as React from 'react';
+import { act } from 'react';
+import { TextDecoder, TextEncoder } from 'util';
+
+import { PICTURE_DELAY_MS } from '../fastListPictures';
+import { FastListPicture } from '../FastListPicture.web';
+
+type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+
+Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+const show = (url: unknown) => act(() => root.render(<FastListPicture url={url} size={56} />));
+const image = () => host.querySelector('img');
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('FastListPicture in the browser', () => {
+  it('shows the tile until the rows hold still, then the picture', () => {
+    show('https://img.test/1.png');
+    expect(image()).toBeNull();
+    expect(host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
+    wait(PICTURE_DELAY_MS);
+    expect(image()?.getAttribute('src')).toBe('https://img.test/1.png');
+  });
+
+  it('a row given another entry shows the tile again until it holds still', () => {
+    show('https://img.test/1.png');
+    wait(PICTURE_DELAY_MS);
+    show('https://img.test/2.png');
+    expect(image()).toBeNull();
+    wait(PICTURE_DELAY_MS);
+    expect(image()?.getAttribute('src')).toBe('https://img.test/2.png');
+  });
+
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+  ])('%s: the tile, for good', (_, url) => {
+    show(url);
+    wait(PICTURE_DELAY_MS * 2);
+    expect(image()).toBeNull();
+  });
+
+  it('an address that fails to load: the tile', () => {
+    show('https://img.test/gone.png');
+    wait(PICTURE_DELAY_MS);
+    act(() => {
+      image()!.dispatchEvent(new Event('error'));
+    });
+    expect(image()).toBeNull();
+    expect(host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
+  });
+});

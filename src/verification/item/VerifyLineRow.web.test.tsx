@@ -1,0 +1,76 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's bare verification row in a real DOM: what a reader and a tap get, and the colours
+// a verified line and a line with nothing read take from the lists' sheet.
+import * as React from 'react';
+import { act } from 'react';
+import { TextDecoder, TextEncoder } from 'util';
+
+import type { PickingLine } from '../../core/records';
+import { VerifyLineRow } from './VerifyLineRow.web';
+
+// Jest resolves the phone's files; the row is built of the browser's.
+jest.mock('../../shell/widgets/RowButton', () =>
+  jest.requireActual('../../shell/widgets/RowButton.web'),
+);
+jest.mock('../../shell/widgets/FastListPicture', () =>
+  jest.requireActual('../../shell/widgets/FastListPicture.web'),
+);
+
+type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+
+Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const line = (quantity_read: unknown): PickingLine =>
+  ({
+    id: 7,
+    quantity_read,
+    product: { name: 'Café instantáneo 50 g', image_url: null },
+    location: { location_id: 'B-06-3' },
+  }) as unknown as PickingLine;
+
+function show(props: { line: PickingLine; verified: boolean }) {
+  const onPress = jest.fn();
+  act(() => root.render(<VerifyLineRow {...props} busy={false} onPress={onPress} />));
+  const row = host.querySelector<HTMLElement>('[data-testid="verify-row-7"]')!;
+  const strip = host.querySelector<HTMLElement>('[data-testid="verify-strip-7"]')!;
+  return { row, strip, onPress };
+}
+
+describe('VerifyLineRow in the browser', () => {
+  it('is one button named by its texts; a click hands the line over', () => {
+    const { row, onPress } = show({ line: line('12'), verified: false });
+    expect(row.getAttribute('role')).toBe('button');
+    expect(row.textContent).toBe('Café instantáneo 50 gCant. Leida: 12Ubicación. B-06-3');
+    act(() => row.click());
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
+  });
+
+  it.each([
+    ['a verified line', '5', true, 'rgb(232, 250, 207)', ''],
+    ['an unverified line', '5', false, '', ''],
+    ['a line with nothing read', null, false, '', 'red'],
+  ])('%s: row and strip colours', (_, read, verified, rowColour, stripColour) => {
+    const { row, strip } = show({ line: line(read), verified });
+    expect(getComputedStyle(row).backgroundColor).toBe(rowColour);
+    expect(getComputedStyle(strip).backgroundColor).toBe(stripColour);
+  });
+});
