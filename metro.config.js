@@ -37,6 +37,12 @@ const RTK_QUERY_BROWSER = {
   '@reduxjs/toolkit/query/react': path.join(RTK_DIST, 'query/react/rtk-query-react.browser.mjs'),
 };
 
+// react-native-web compiles every StyleSheet.create into CSS rules as its module loads; on the
+// web every import of its StyleSheet gets the same object with a create that compiles each style
+// when it is first drawn (src/shell/startup/lazyStyleSheet.ts).
+const WEB_STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+const LAZY_STYLE_SHEET = path.resolve(__dirname, 'src/shell/startup/webStyleSheet.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -57,7 +63,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(RTK_QUERY_BROWSER, moduleName)) {
     return { type: 'sourceFile', filePath: RTK_QUERY_BROWSER[moduleName] };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(WEB_STYLE_SHEET) &&
+    context.originModulePath !== LAZY_STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  }
+  return resolved;
 };
 
 // The browser's barcode decoder is WebAssembly, shipped with the export like any other asset.

@@ -11,9 +11,9 @@ import { persistor as appPersistor, store as appStore } from '../core/store';
 import { RootNavegation } from './navigation/RootNavegation';
 import type { LinkSources } from './navigation/linking';
 import { PersistGate } from './PersistGate';
+import { initialSafeArea } from './startup/initialSafeArea';
+import { OverlayHosts } from './startup/overlayHosts';
 import { paperSettings, theme } from './theme';
-import { DialogHost } from './widgets/DialogHost';
-import { ActionSheetHost } from './widgets/actionSheet';
 
 interface Props {
   /** Tests hand in their own store, persistor and link sources; the app uses the singletons. */
@@ -27,11 +27,10 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
     <Provider store={store}>
       <PersistGate persistor={persistor}>
         <GestureRoot style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <PaperProvider theme={theme} settings={paperSettings}>
               <RootNavegation linkSources={linkSources} />
-              <ActionSheetHost />
-              <DialogHost />
+              <OverlayHosts />
             </PaperProvider>
           </SafeAreaProvider>
         </GestureRoot>
@@ -39,5 +38,8 @@ export function App({ store = appStore, persistor = appPersistor, linkSources }:
     </Provider>
   );
 }
+
+// Read once, before the first render.
+const safeArea = initialSafeArea();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
