@@ -6,35 +6,17 @@
 // phone row's name, test id and state, and a press (click or key) hands back its record.
 import * as React from 'react';
 import { act } from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { MovementItem } from '../movements/MovementItem.web';
 import { DestinationRow } from './move/DestinationRow.web';
 import { LocationRow } from './products/LocationRow.web';
 import { ProductRow } from './products/ProductRow.web';
+import { domStage } from '../shell/widgets/domTesting';
 
 // As the web build resolves it (Jest picks the phone's file).
 jest.mock('../shell/widgets/RowButton', () => jest.requireActual('../shell/widgets/RowButton.web'));
 
-// react-dom ships no typings here; the two calls used are these.
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-// jsdom leaves these out; the app's test set-up parses URLs with them.
-Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const stage = domStage();
 
 /** What a reader hears as a button's name: its label, or its text outside hidden parts. */
 function nameOf(el: Element): string {
@@ -97,8 +79,8 @@ describe.each<Case>([
   },
 ])('the $row row in the browser', ({ draw, record, name, testID, pressed }) => {
   it('is one focusable button with the phone row’s name, test id and state', () => {
-    act(() => root.render(draw(noop)));
-    const buttons = host.querySelectorAll('[role="button"]');
+    act(() => stage.root.render(draw(noop)));
+    const buttons = stage.host.querySelectorAll('[role="button"]');
     expect(buttons).toHaveLength(1);
     const button = buttons[0] as HTMLElement;
     expect(nameOf(button)).toBe(name);
@@ -109,8 +91,8 @@ describe.each<Case>([
 
   it('hands back its record on a click and on Enter', () => {
     const onPress = jest.fn();
-    act(() => root.render(draw(onPress)));
-    const button = host.querySelector<HTMLElement>('[role="button"]')!;
+    act(() => stage.root.render(draw(onPress)));
+    const button = stage.host.querySelector<HTMLElement>('[role="button"]')!;
     act(() => button.click());
     act(() => {
       button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
@@ -128,9 +110,9 @@ describe('the movement row in the browser', () => {
       stock: '10',
       date: '2026-12-25',
     };
-    act(() => root.render(<MovementItem row={row} />));
-    const item = host.querySelector('[data-testid="movement-row-9"]')!;
-    expect(host.querySelector('[role="button"]')).toBeNull();
+    act(() => stage.root.render(<MovementItem row={row} />));
+    const item = stage.host.querySelector('[data-testid="movement-row-9"]')!;
+    expect(stage.host.querySelector('[role="button"]')).toBeNull();
     expect(nameOf(item)).toBe('Arroz 1 kg Cant.: -2 Stock.: 10 Fecha: 2026-12-25');
   });
 });

@@ -5,10 +5,10 @@
 // a verified line and a line with nothing read take from the lists' sheet.
 import * as React from 'react';
 import { act } from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
 import type { PickingLine } from '../../core/records';
 import { VerifyLineRow } from './VerifyLineRow.web';
+import { domStage } from '../../shell/widgets/domTesting';
 
 // Jest resolves the phone's files; the row is built of the browser's.
 jest.mock('../../shell/widgets/RowButton', () =>
@@ -18,26 +18,7 @@ jest.mock('../../shell/widgets/FastListPicture', () =>
   jest.requireActual('../../shell/widgets/FastListPicture.web'),
 );
 
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
-Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const stage = domStage();
 
 const line = (quantity_read: unknown): PickingLine =>
   ({
@@ -49,9 +30,9 @@ const line = (quantity_read: unknown): PickingLine =>
 
 function show(props: { line: PickingLine; verified: boolean }) {
   const onPress = jest.fn();
-  act(() => root.render(<VerifyLineRow {...props} busy={false} onPress={onPress} />));
-  const row = host.querySelector<HTMLElement>('[data-testid="verify-row-7"]')!;
-  const strip = host.querySelector<HTMLElement>('[data-testid="verify-strip-7"]')!;
+  act(() => stage.root.render(<VerifyLineRow {...props} busy={false} onPress={onPress} />));
+  const row = stage.host.querySelector<HTMLElement>('[data-testid="verify-row-7"]')!;
+  const strip = stage.host.querySelector<HTMLElement>('[data-testid="verify-strip-7"]')!;
   return { row, strip, onPress };
 }
 

@@ -5,43 +5,26 @@
 // a row given another entry waits again; an address that fails shows the tile.
 import * as React from 'react';
 import { act } from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { PICTURE_DELAY_MS } from '../fastListPictures';
 import { FastListPicture } from '../FastListPicture.web';
+import { domStage } from '../domTesting';
 
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
+const stage = domStage();
 
-Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
-
-const show = (url: unknown) => act(() => root.render(<FastListPicture url={url} size={56} />));
-const image = () => host.querySelector('img');
+const show = (url: unknown) =>
+  act(() => stage.root.render(<FastListPicture url={url} size={56} />));
+const image = () => stage.host.querySelector('img');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('FastListPicture in the browser', () => {
   it('shows the tile until the rows hold still, then the picture', () => {
     show('https://img.test/1.png');
     expect(image()).toBeNull();
-    expect(host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
+    expect(stage.host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
     wait(PICTURE_DELAY_MS);
     expect(image()?.getAttribute('src')).toBe('https://img.test/1.png');
   });
@@ -71,6 +54,6 @@ describe('FastListPicture in the browser', () => {
       image()!.dispatchEvent(new Event('error'));
     });
     expect(image()).toBeNull();
-    expect(host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
+    expect(stage.host.firstElementChild?.className).toBe('corvimo-picture-tile-56');
   });
 });

@@ -5,9 +5,9 @@
 // shows with text and empties it, the field is named by its placeholder and the bar draws the ring.
 import * as React from 'react';
 import { act } from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { NameSearchBar } from '../NameSearchBar.web';
+import { domStage } from '../domTesting';
 
 // The bar's frame is the phone's View; here a bare element that keeps its testID and style.
 jest.mock('react-native', () => {
@@ -41,26 +41,7 @@ jest.mock('react-native-paper', () => ({
 }));
 jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
 
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
-Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const stage = domStage();
 
 /** The bar as a screen holds it: its text in state, each change seen by `onChange`. */
 function show() {
@@ -73,8 +54,8 @@ function show() {
     }, []);
     return <NameSearchBar placeholder="Buscar producto" value={text} onChangeText={onChangeText} />;
   }
-  act(() => root.render(<Screen />));
-  const input = host.querySelector('input')!;
+  act(() => stage.root.render(<Screen />));
+  const input = stage.host.querySelector('input')!;
   const type = (value: string) =>
     act(() => {
       // React hears the native setter's change through the input event.
@@ -82,8 +63,8 @@ function show() {
       setter.call(input, value);
       input.dispatchEvent(new Event('input', { bubbles: true }));
     });
-  const clear = () => host.querySelector<HTMLButtonElement>('[data-testid="clear-button"]');
-  const bar = () => host.querySelector<HTMLElement>('[data-testid="search-bar"]')!;
+  const clear = () => stage.host.querySelector<HTMLButtonElement>('[data-testid="clear-button"]');
+  const bar = () => stage.host.querySelector<HTMLElement>('[data-testid="search-bar"]')!;
   return { input, type, clear, bar, changes };
 }
 

@@ -4,45 +4,24 @@
 // The browser twin in a real DOM: the keys a keyboard user presses, what a reader is told.
 import * as React from 'react';
 import { act } from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { RowButton } from '../RowButton.web';
 import type { RowButtonProps } from '../rowButtonProps';
+import { domStage } from '../domTesting';
 
-// react-dom ships no typings here; the two calls used are these.
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
-// jsdom leaves these out; the app's test set-up parses URLs with them.
-Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const stage = domStage();
 
 function show(props: Partial<RowButtonProps> = {}) {
   const onPress = jest.fn();
   act(() =>
-    root.render(
+    stage.root.render(
       <RowButton onPress={onPress} testID="row" className="area-row" {...props}>
         <div>Ubicación: A-01-02</div>
         <button type="button">Otra</button>
       </RowButton>,
     ),
   );
-  return { row: host.querySelector<HTMLElement>('[data-testid="row"]')!, onPress };
+  return { row: stage.host.querySelector<HTMLElement>('[data-testid="row"]')!, onPress };
 }
 
 function key(target: Element, type: 'keydown' | 'keyup', key: string, repeat = false) {
