@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { loggedOutAction, orderCancelledAction } from '../core/events';
 import type { Order, PickingLine } from '../core/records';
@@ -49,8 +49,11 @@ export const orderSlice = createSlice({
       state.lastIndexPicking = action.payload;
     },
     deleteProductPickingAction: (state, action: PayloadAction<string>) => {
-      if (state.pickingRead.some((read) => read.uuid === action.payload)) {
-        state.pickingRead = state.pickingRead.filter((read) => read.uuid !== action.payload);
+      // Searched on the stored reads, not the draft: reading a draft's entries makes a proxy of
+      // each one, and an order holds thousands of reads.
+      const reads = original(state.pickingRead) ?? state.pickingRead;
+      if (reads.some((read) => read.uuid === action.payload)) {
+        state.pickingRead = reads.filter((read) => read.uuid !== action.payload);
       }
     },
     deleteOrderAction: () => initialOrderState,
