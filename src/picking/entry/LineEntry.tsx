@@ -27,8 +27,15 @@ interface Props {
   onCloseImage: () => void;
 }
 
-// Icons keep their props from line to line; skipping them keeps an advance cheap.
+// Icons and labels keep their props from line to line; skipping them keeps an advance cheap.
 const StableIconButton = React.memo(IconButton);
+const FieldLabel = React.memo(function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text variant="titleMedium" style={styles.bold}>
+      {text}
+    </Text>
+  );
+});
 
 /** The shown line: where it stands in the order, the product, the quantities and the field. */
 export function LineEntry(props: Props) {
@@ -73,9 +80,7 @@ export function LineEntry(props: Props) {
 
       <View style={styles.block}>
         <View style={styles.labelRow}>
-          <Text variant="titleMedium" style={styles.bold}>
-            Producto:
-          </Text>
+          <FieldLabel text="Producto:" />
           <StableIconButton
             icon="image-search"
             size={26}
@@ -93,9 +98,7 @@ export function LineEntry(props: Props) {
       <View style={styles.pair}>
         <View style={styles.half}>
           <View style={styles.labelRow}>
-            <Text variant="titleMedium" style={styles.bold}>
-              Location:
-            </Text>
+            <FieldLabel text="Location:" />
           </View>
           <Text variant="headlineSmall" testID="line-location">
             {asText(line.location?.location_id)}
@@ -103,9 +106,7 @@ export function LineEntry(props: Props) {
         </View>
         <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
-            <Text variant="titleMedium" style={styles.bold}>
-              Cant. Pedida:
-            </Text>
+            <FieldLabel text="Cant. Pedida:" />
             <StableIconButton
               icon="note-add"
               size={26}
@@ -124,9 +125,7 @@ export function LineEntry(props: Props) {
       <View style={styles.pair}>
         <View style={styles.half}>
           <View style={styles.labelRow}>
-            <Text variant="titleMedium" style={styles.bold}>
-              Restante:
-            </Text>
+            <FieldLabel text="Restante:" />
           </View>
           <Text variant="headlineSmall" testID="line-remaining">
             {formatNumber(remaining)}
@@ -134,9 +133,7 @@ export function LineEntry(props: Props) {
         </View>
         <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
-            <Text variant="titleMedium" style={styles.bold}>
-              Cant. Leida:
-            </Text>
+            <FieldLabel text="Cant. Leida:" />
           </View>
           <TextInput
             mode="outlined"
