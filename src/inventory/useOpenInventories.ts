@@ -23,7 +23,8 @@ export function useOpenInventories() {
     wanted.current = true;
     return fetchAgain();
   }, [fetchAgain]);
-  React.useEffect(() => {
+  // Before the paint: the list is never drawn empty for a frame while its answer is held.
+  React.useLayoutEffect(() => {
     if (!wanted.current || !data) return;
     wanted.current = false;
     dispatch(
