@@ -90,7 +90,14 @@ describe('entering a list area', () => {
     const store = makeTestStore({ user: loggedInUser() });
     mountEntry(ENTRY_FETCHES[route], store).unmount();
     await waitFor(() => expect(fetched(endpoint)).toBe(1));
-    await waitFor(() => expect(store.getState().api.queries).not.toEqual({}));
+    // Held: the second entry meets an answer, not a request still running.
+    await waitFor(() =>
+      expect(
+        Object.values(store.getState().api.queries).map(
+          (q) => (q as { status?: string } | undefined)?.status,
+        ),
+      ).toEqual(['fulfilled']),
+    );
     mountEntry(ENTRY_FETCHES[route], store);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(fetched(endpoint)).toBe(times);
