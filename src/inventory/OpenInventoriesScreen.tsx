@@ -32,7 +32,7 @@ export default function OpenInventoriesScreen() {
   const dispatch = useAppDispatch();
   const query = useOpenInventories();
   const refresh = useListRefresh(query);
-  const inventories = useAppSelector((state) => state.inventory.inventories);
+  const { inventories } = query;
   const listView = useListView(inventories.length, INVENTORY_CARD_HEIGHT);
   const selected = useAppSelector((state) => state.inventory.inventorySelectedId);
   const [closeInventoryById] = useCloseInventoryByIdMutation();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { checkInventoryApi } from '../core/api';
 import { API, loggedInUser, makeTestStore } from '../core/testing';
 import { drawnRows, scrollList } from '../shell/widgets/testing';
 import { MOVEMENT_ROW_HEIGHT } from './MovementItem';
@@ -146,7 +147,7 @@ describe('the movements screen', () => {
     expect(await screen.findByText('Arroz Blanco')).toBeTruthy();
   });
 
-  it('is fetched again at each opening and then shown unfiltered', async () => {
+  it('a later opening shows the held list unfiltered, then the answer its entry fetched', async () => {
     const store = makeTestStore({ user: loggedInUser() });
     const first = renderMovements(store);
     await screen.findByText('Arroz Blanco');
@@ -156,6 +157,13 @@ describe('the movements screen', () => {
 
     reply = () => HttpResponse.json(envelope([...rows, movement(15, 'Sal', '2024-05-03')]));
     renderMovements(store);
+    expect(shownIds()).toEqual([11, 12, 13, 14]);
+    // What entering the area asks for (the route does, before this screen mounts).
+    void store.dispatch(
+      checkInventoryApi.util.prefetch('listProductsWithTransactionsYesterday', undefined, {
+        force: true,
+      }),
+    );
     expect(await screen.findByText('Sal')).toBeTruthy();
     expect(shownIds()).toEqual([11, 12, 13, 14, 15]);
     expect(calls).toBe(2);

@@ -35,10 +35,9 @@ const renderRow = (row: MovementRow) => <MovementItem row={row} />;
 
 /** The products that moved today and yesterday; searched by name, narrowed by day. */
 export default function MovementsScreen() {
-  // Fetched at every opening and each time the screen comes back into view: stock moves all day.
-  const query = useListProductsWithTransactionsYesterdayQuery(undefined, {
-    refetchOnMountOrArgChange: true,
-  });
+  // Fetched afresh as the area is entered (its route asks, see shell/navigation/areaEntry.tsx)
+  // and each time the screen comes back into view: stock moves all day.
+  const query = useListProductsWithTransactionsYesterdayQuery();
   const { data } = query;
   const answered = React.useMemo(
     () =>

@@ -10,12 +10,17 @@ import {
   preloadAreas,
   TransferArea,
 } from './areas';
+import { ENTRY_FETCHES, fetchingOnEntry } from './areaEntry';
 import { HomeScreen } from '../menu/HomeScreen';
 import { LogoutButton } from '../menu/LogoutButton';
 import { appScreenOptions, mainLayout, plainLayout } from '../widgets/stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const InventoryEntry = fetchingOnEntry(InventoryArea, ENTRY_FETCHES.InventoryStack);
+const CheckInventoryEntry = fetchingOnEntry(CheckInventoryArea, ENTRY_FETCHES.CheckInventoryStack);
+const TransferEntry = fetchingOnEntry(TransferArea, ENTRY_FETCHES.TransferStack);
 
 // Areas that hide this header show their own stack's headers (and their own landmarks).
 const hidden = { headerShown: false } as const;
@@ -56,16 +61,16 @@ function HomeNavigator() {
         options={hidden}
         layout={plainLayout}
       />
-      <Stack.Screen name="InventoryStack" component={InventoryArea} />
+      <Stack.Screen name="InventoryStack" component={InventoryEntry} />
       <Stack.Screen
         name="CheckInventoryStack"
-        component={CheckInventoryArea}
+        component={CheckInventoryEntry}
         options={hidden}
         layout={plainLayout}
       />
       <Stack.Screen
         name="TransferStack"
-        component={TransferArea}
+        component={TransferEntry}
         options={hidden}
         layout={plainLayout}
       />

@@ -3,6 +3,8 @@ import '../listTimers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { transferApi } from '../../core/api';
+
 import {
   defaults,
   fake,
@@ -42,13 +44,18 @@ describe('the pending transfers', () => {
     expect(screen.getByText('Fecha: 2026-01-01 ')).toBeTruthy();
   });
 
-  it('entering the area twice fetches the list twice although it is cached', async () => {
+  it('a later entry shows the held list at once, then the answer its entry fetched', async () => {
     const first = renderTransfer();
     await screen.findByText('Bodega Central');
     first.unmount();
+    fake.pending = [transferB];
     renderTransfer({ store: first.store });
-    await settle();
-    expect(screen.getByText('Bodega Central')).toBeTruthy();
+    expect(screen.getByText('Ref: TR2026/0001')).toBeTruthy();
+    // What entering the area asks for (the route does, before this screen mounts).
+    void first.store.dispatch(
+      transferApi.util.prefetch('listTransferPending', undefined, { force: true }),
+    );
+    await waitFor(() => expect(screen.queryByText('Ref: TR2026/0001')).toBeNull());
     expect(sentTo('listTransferPending')).toHaveLength(2);
   });
 

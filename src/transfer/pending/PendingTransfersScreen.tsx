@@ -36,9 +36,10 @@ const keyOfTransfer = (transfer: TransferHeader) => asText(transfer.ref_no);
 export default function PendingTransfersScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  // Fetched afresh at every entry into the area, after every transfer write, and each time the
-  // list comes back into view: others create and complete transfers meanwhile.
-  const query = useListTransferPendingQuery(undefined, { refetchOnMountOrArgChange: true });
+  // Fetched afresh as the area is entered (its route asks, see shell/navigation/areaEntry.tsx),
+  // after every transfer write, and each time the list comes back into view: others create and
+  // complete transfers meanwhile.
+  const query = useListTransferPendingQuery();
   const answered = React.useMemo(
     () => asList<TransferHeader>(query.data?.data).filter((item) => asRecord(item) !== undefined),
     [query.data],

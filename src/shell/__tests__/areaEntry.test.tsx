@@ -1,0 +1,115 @@
+// Entering a list area asks for its list at the route, before the area's code and screen.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import * as React from 'react';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '../../core/makeStore';
+import { API, loggedInUser, makeTestStore } from '../../core/testing';
+import { ENTRY_FETCHES, fetchingOnEntry } from '../navigation/areaEntry';
+import { renderApp, server, setupShellTestServer } from './shellKit';
+
+jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
+
+setupShellTestServer();
+
+const gets: string[] = [];
+const answer = (path: string, data: unknown[]) =>
+  http.get(`${API}${path}`, ({ request }) => {
+    gets.push(new URL(request.url).pathname);
+    return HttpResponse.json({ status: 'Success', message: '', data });
+  });
+
+beforeEach(() => {
+  gets.length = 0;
+  server.use(
+    answer('transfer/listTransferPending', [
+      {
+        id: 1,
+        ref_no: 'TR-1',
+        transaction_date: '2026-12-20',
+        business_warehouse: { name: 'Norte' },
+      },
+    ]),
+    answer('checkInventory/productsWithTransactionsYesterday', [
+      {
+        id: 5,
+        product: { name: 'Arroz Blanco' },
+        qty_transaction: '1',
+        stock: '2',
+        date: '2026-12-20',
+      },
+    ]),
+    answer('inventory/listOpen', [
+      { id: 3, ref_no: 'INV-0003', transaction_date: '2026-12-20', status: 'open' },
+    ]),
+  );
+});
+
+const fetched = (endpoint: string) => gets.filter((path) => path.endsWith(endpoint)).length;
+
+describe('entering a list area', () => {
+  it.each([
+    ['Transferencia', 'transfer/listTransferPending', 'Ref: TR-1'],
+    ['Check Inventory', 'checkInventory/productsWithTransactionsYesterday', 'Arroz Blanco'],
+  ])('"%s" fetches its list once per entry, afresh although held', async (tile, endpoint, row) => {
+    const first = renderApp({ preloadedState: { user: loggedInUser() } });
+    fireEvent.press(await screen.findByLabelText(tile));
+    expect(await screen.findByText(row)).toBeTruthy();
+    await waitFor(() => expect(fetched(endpoint)).toBe(1));
+    first.unmount();
+
+    renderApp({ store: first.store });
+    fireEvent.press(await screen.findByLabelText(tile));
+    expect(await screen.findByText(row)).toBeTruthy();
+    await waitFor(() => expect(fetched(endpoint)).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched(endpoint)).toBe(2);
+  });
+
+  const Plain = () => null;
+  const mountEntry = (
+    entry: (typeof ENTRY_FETCHES)[keyof typeof ENTRY_FETCHES],
+    store: AppStore,
+    Area: React.ComponentType = Plain,
+  ) => {
+    const Entry = fetchingOnEntry(Area, entry);
+    return render(
+      <Provider store={store}>
+        <Entry />
+      </Provider>,
+    );
+  };
+
+  it.each([
+    ['TransferStack', 'transfer/listTransferPending', 2],
+    ['CheckInventoryStack', 'checkInventory/productsWithTransactionsYesterday', 2],
+    // A later entry shows the inventories it holds.
+    ['InventoryStack', 'inventory/listOpen', 1],
+  ] as const)('%s: two entries fetch %s %i times', async (route, endpoint, times) => {
+    const store = makeTestStore({ user: loggedInUser() });
+    mountEntry(ENTRY_FETCHES[route], store).unmount();
+    await waitFor(() => expect(fetched(endpoint)).toBe(1));
+    // Held: the second entry meets an answer, not a request still running.
+    await waitFor(() =>
+      expect(
+        Object.values(store.getState().api.queries).map(
+          (q) => (q as { status?: string } | undefined)?.status,
+        ),
+      ).toEqual(['fulfilled']),
+    );
+    mountEntry(ENTRY_FETCHES[route], store);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fetched(endpoint)).toBe(times);
+  });
+
+  it('the request goes out while the area is still loading', async () => {
+    const never = React.lazy(() => new Promise<{ default: React.ComponentType }>(() => undefined));
+    // As the lazy areas are: their own fallback inside.
+    const Loading = () => (
+      <React.Suspense fallback={null}>{React.createElement(never)}</React.Suspense>
+    );
+    mountEntry(ENTRY_FETCHES.TransferStack, makeTestStore({ user: loggedInUser() }), Loading);
+    await waitFor(() => expect(fetched('transfer/listTransferPending')).toBe(1));
+  });
+});
