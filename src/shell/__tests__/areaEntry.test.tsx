@@ -1,12 +1,17 @@
 // Entering a list area asks for its list at the route, before the area's code and screen.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../core/makeStore';
 import { API, loggedInUser, makeTestStore } from '../../core/testing';
-import { ENTRY_FETCHES, fetchingOnEntry } from '../navigation/areaEntry';
+import {
+  ENTRY_FETCHES,
+  ENTRY_FRESH_SECONDS,
+  fetchingOnEntry,
+  startAreaEntry,
+} from '../navigation/areaEntry';
 import { renderApp, server, setupShellTestServer } from './shellKit';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
@@ -47,6 +52,31 @@ beforeEach(() => {
 });
 
 const fetched = (endpoint: string) => gets.filter((path) => path.endsWith(endpoint)).length;
+// Long enough for a second request to show; inside act, as the list's timers draw meanwhile.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+// The next entry comes seconds later: only the clock is moved, every timer stays real.
+const KEEP_REAL = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+const secondsLater = (seconds: number) => {
+  const now = Date.now();
+  jest.useFakeTimers({ doNotFake: [...KEEP_REAL], now: now + seconds * 1000 });
+};
+afterEach(() => jest.useRealTimers());
 
 describe('entering a list area', () => {
   it.each([
@@ -56,14 +86,17 @@ describe('entering a list area', () => {
     const first = renderApp({ preloadedState: { user: loggedInUser() } });
     fireEvent.press(await screen.findByLabelText(tile));
     expect(await screen.findByText(row)).toBeTruthy();
-    await waitFor(() => expect(fetched(endpoint)).toBe(1));
+    // The tap and the route's mount of one entry ask once.
+    await settle();
+    expect(fetched(endpoint)).toBe(1);
     first.unmount();
 
+    secondsLater(ENTRY_FRESH_SECONDS);
     renderApp({ store: first.store });
     fireEvent.press(await screen.findByLabelText(tile));
     expect(await screen.findByText(row)).toBeTruthy();
     await waitFor(() => expect(fetched(endpoint)).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(fetched(endpoint)).toBe(2);
   });
 
@@ -98,9 +131,32 @@ describe('entering a list area', () => {
         ),
       ).toEqual(['fulfilled']),
     );
+    secondsLater(ENTRY_FRESH_SECONDS);
     mountEntry(ENTRY_FETCHES[route], store);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
     expect(fetched(endpoint)).toBe(times);
+  });
+
+  it('an entry moments after the last one uses its answer', async () => {
+    const store = makeTestStore({ user: loggedInUser() });
+    mountEntry(ENTRY_FETCHES.TransferStack, store).unmount();
+    await waitFor(() => expect(fetched('transfer/listTransferPending')).toBe(1));
+    await settle();
+    secondsLater(ENTRY_FRESH_SECONDS / 2);
+    mountEntry(ENTRY_FETCHES.TransferStack, store);
+    await settle();
+    expect(fetched('transfer/listTransferPending')).toBe(1);
+  });
+
+  it.each([
+    ['TransferStack', 1],
+    ['CheckInventoryStack', 1],
+    // Its list opens a step further in.
+    ['PickingStack', 0],
+  ])('a tap on %s asks for %i list before any route mounts', async (route, requests) => {
+    startAreaEntry(route, makeTestStore({ user: loggedInUser() }).dispatch);
+    await settle();
+    expect(gets).toHaveLength(requests);
   });
 
   it('the request goes out while the area is still loading', async () => {

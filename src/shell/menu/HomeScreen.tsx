@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { startAreaEntry } from '../navigation/areaEntry';
 import type { HomeStackParamList } from '../navigation/types';
 import { registerForegroundListeners } from '../push/foreground';
 import { NotificationBanner } from '../push/NotificationBanner';
@@ -34,7 +35,14 @@ export function HomeScreen() {
       {rows.map((row, index) => (
         <View key={index} style={[styles.row, { height: rowHeight }]}>
           {row.map((tile) => (
-            <Tile key={tile.route} tile={tile} onPress={() => navigation.navigate(tile.route)} />
+            <Tile
+              key={tile.route}
+              tile={tile}
+              onPress={() => {
+                startAreaEntry(tile.route, dispatch);
+                navigation.navigate(tile.route);
+              }}
+            />
           ))}
         </View>
       ))}

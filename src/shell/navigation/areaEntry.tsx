@@ -1,6 +1,7 @@
-// The list an area opens on is asked for when the area's route mounts, before the area's code
-// and first screen: on a fresh page the area's bundle may still be loading at the tap, and its
-// first screen takes a while to draw, so the request runs meanwhile instead of after them.
+// The list an area opens on is asked for at the menu's tap and again as the area's route mounts
+// (an entry without a tap: a reload, a notification), before the area's code and first screen:
+// on a fresh page the area's bundle may still be loading at the tap, and its first screen takes
+// a while to draw, so the request runs meanwhile instead of after them.
 import * as React from 'react';
 
 import { checkInventoryApi, inventoryApi, transferApi } from '../../core/api';
@@ -10,22 +11,34 @@ import type { AppDispatch } from '../../core/makeStore';
 type EntryFetch = (dispatch: AppDispatch) => unknown;
 
 /**
+ * How old an answer may be and still count as this entry's: the tap and the route's mount of
+ * one entry ask once. Any later entry asks again.
+ */
+export const ENTRY_FRESH_SECONDS = 2;
+const fresh = { ifOlderThan: ENTRY_FRESH_SECONDS };
+
+/**
  * What entering each list area asks for. The movements and the pending transfers are fetched
  * afresh at every entry (stock moves all day; others create and complete transfers), even
  * when held; the open inventories only when none are held (a later entry shows the held list).
+ * A request already running is joined, not sent twice.
  */
 export const ENTRY_FETCHES = {
   CheckInventoryStack: (dispatch: AppDispatch) =>
     dispatch(
-      checkInventoryApi.util.prefetch('listProductsWithTransactionsYesterday', undefined, {
-        force: true,
-      }),
+      checkInventoryApi.util.prefetch('listProductsWithTransactionsYesterday', undefined, fresh),
     ),
   TransferStack: (dispatch: AppDispatch) =>
-    dispatch(transferApi.util.prefetch('listTransferPending', undefined, { force: true })),
+    dispatch(transferApi.util.prefetch('listTransferPending', undefined, fresh)),
   InventoryStack: (dispatch: AppDispatch) =>
     dispatch(inventoryApi.util.prefetch('listInventoriesOpen', undefined, {})),
 } satisfies Record<string, EntryFetch>;
+
+/** A tap on the menu: the area's list is asked for before the navigator draws the area. */
+export function startAreaEntry(route: string, dispatch: AppDispatch): void {
+  if (Object.hasOwn(ENTRY_FETCHES, route))
+    ENTRY_FETCHES[route as keyof typeof ENTRY_FETCHES](dispatch);
+}
 
 /** The area's route component, asking for the area's list as it mounts. */
 export function fetchingOnEntry(Area: React.ComponentType, entry: EntryFetch): React.ComponentType {
