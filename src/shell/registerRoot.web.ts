@@ -1,8 +1,13 @@
-import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { loadCommonBundleFirst } from './startup/commonBundle';
 import { WebStart } from './startup/WebStart';
+
+// Only Expo's loader of lazy bundles: the rest of Expo's start comes with the app (webApp.ts),
+// which the login screen does not wait for. Required, not imported: the type checker would
+// read Expo's sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 export const APP_NAME = 'Corvimo';
 

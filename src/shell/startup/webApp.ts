@@ -1,12 +1,19 @@
 // Everything of the app the browser's login screen does not need (store, request cache,
-// restore, navigation), loaded as a bundle of its own while the login screen shows.
+// restore, navigation), loaded as a bundle of its own while the login screen shows. Expo's own
+// start first, as the phone's entry runs it before everything.
+import 'expo';
+
 import { userApi } from '../../core/api';
 import { persistor, store } from '../../core/store';
 import { loginActions } from '../../core/userSlice';
 import { signIn as sendLogin, type LoginForm, type LoginOutcome } from '../login/loginRequest';
+import { registerBackgroundPushHandlers } from '../push/background';
 import { startPushPermissionRequest } from '../push/permission';
 
 export { App } from '../App';
+
+// Before any session can open the page's message stream (platform/push.web.ts).
+registerBackgroundPushHandlers();
 
 function restored(): Promise<void> {
   return new Promise((resolve) => {
