@@ -1,5 +1,5 @@
 import { registerRoot } from './src/shell/registerRoot';
-import { registerBackgroundPushHandlers } from './src/shell/push/background';
+import { registerBackgroundPushHandlers } from './src/shell/startup/backgroundPush';
 
 // Before the root component, so a headless launch still handles its push message.
 registerBackgroundPushHandlers();

@@ -42,6 +42,10 @@ const RTK_QUERY_BROWSER = {
 // when it is first drawn (src/shell/startup/lazyStyleSheet.ts).
 const WEB_STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 const LAZY_STYLE_SHEET = path.resolve(__dirname, 'src/shell/startup/webStyleSheet.ts');
+// The one name that reaches the library's own StyleSheet (webStyleSheet.ts imports it). Told by
+// the name, not by who asks: Metro keeps a resolution for every module of the asking folder, so
+// a module beside webStyleSheet.ts could hand it the redirect, and it would import itself.
+const REAL_STYLE_SHEET = 'react-native-web/dist/exports/StyleSheet/index.js';
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -68,7 +72,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     resolved.type === 'sourceFile' &&
     resolved.filePath.endsWith(WEB_STYLE_SHEET) &&
-    context.originModulePath !== LAZY_STYLE_SHEET
+    moduleName !== REAL_STYLE_SHEET
   ) {
     return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
   }

@@ -16,6 +16,7 @@ import { precompressFolder } from '../server/src/http/staticFile';
 import { DEMO_PASSWORD } from '../e2e/support/api';
 import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
 import { WEB_EXPORT_ENV } from '../scripts/build-web';
+import { LOGIN_HEADING_ID } from '../scripts/login-heading';
 import { finishWebPage } from '../scripts/web-page';
 import { newAppContext } from '../e2e/harness';
 import { lighthouseMobile } from './lighthouse';
@@ -195,6 +196,49 @@ async function coldStart(
   }
 }
 
+type Drawn = { box: number[]; look: string[] };
+
+const drawnHeading = (selector: string) => (page: Page) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    return {
+      box: [r.x, r.y, r.width, r.height],
+      look: [cs.fontFamily, cs.fontSize, cs.fontWeight, cs.lineHeight, cs.color, cs.textAlign],
+    };
+  }, selector) as Promise<Drawn | null>;
+
+// The page draws the login heading before the first bundle runs (scripts/login-heading.ts): it
+// must be where and as the login screen then draws it, or the first paint would jump.
+async function checkPageHeading(browser: Browser, site: Site): Promise<void> {
+  const context = await newAppContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(site.baseUrl + '/');
+    const early = await drawnHeading(`#${LOGIN_HEADING_ID} p`)(page);
+    await page.unrouteAll();
+    await page.reload();
+    await page.getByText(LOGIN_TEXT, { exact: true }).waitFor();
+    const late = await drawnHeading('h1')(page);
+    const left = await page.locator(`#${LOGIN_HEADING_ID}`).count();
+    const same =
+      early &&
+      late &&
+      early.box.every((v, i) => Math.abs(v - late.box[i]) < 0.5) &&
+      early.look.join('|') === late.look.join('|');
+    if (!same || left !== 0) {
+      throw new Error(
+        `The page's login heading and the app's differ: ${JSON.stringify({ early, late, left })}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 runBench(async () => {
   await prepareWebBuild();
   await buildFloor(FLOORS.floor);
@@ -204,6 +248,7 @@ runBench(async () => {
     await serve('floor', FLOORS.floor.out),
     await serve('bare', FLOORS.bare.out),
   ];
+  await checkPageHeading(await sharedBrowser(), sites[0]);
   const calibrator = await openBenchPage({ path: null, cpuThrottle: 1 });
   await calibrator.page.goto(sites[2].baseUrl + '/');
   try {

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressFolder } from '../server/src/http/staticFile';
+import { drawLoginHeading } from './login-heading';
 import { finishWebPage } from './web-page';
 import { addWebShell } from './web-shell/webShell';
 
@@ -26,6 +27,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'scripts/build-web.ts',
   'scripts/web-page.ts',
+  'scripts/login-heading.ts',
   // The service worker reads paths with the server's own rule.
   'server/src/http/apiPath.ts',
 ];
@@ -166,6 +168,8 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
       throw new Error(`Web export finished without ${path.join(outDir, 'index.html')}`);
     }
     finishWebPage(outDir);
+    // Before the web shell: the offline copy holds the finished page.
+    drawLoginHeading(outDir);
     await addWebShell(outDir);
     precompressFolder(outDir);
     // Hash again: a source edited during the build must not be stamped as built.

@@ -1,141 +1,18 @@
 import * as React from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text as NativeText,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useLoginByCredentialMutation } from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import { loginActions } from '../../core/userSlice';
-import { pushTokenStore } from '../../platform/pushTokenStore';
-import { theme } from '../theme';
-import { MessageAlert } from '../widgets/dialogQueue';
-import { buildLoginBody, readLoginOutcome, readPushToken, type LoginForm } from './loginRequest';
-import { useRequiredForm } from './useRequiredForm';
+import { signIn } from './loginRequest';
+import { LoginView } from './LoginView';
 
+/** The login screen of the app's navigator: sends through the store's request cache. */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [loginByCredential] = useLoginByCredentialMutation();
-  const [busy, setBusy] = React.useState(false);
-  const sending = React.useRef(false);
-  const mounted = React.useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const passwordRef = React.useRef<NativeTextInput>(null);
-  const form = useRequiredForm<LoginForm>({ username: '', password: '' });
-
-  const onLogin = async (form: LoginForm) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const fcmtoken = await readPushToken(pushTokenStore);
-      const outcome = readLoginOutcome(await loginByCredential(buildLoginBody(form, fcmtoken)));
-      if (mounted.current) setBusy(false);
-      if (outcome.kind === 'login') dispatch(loginActions(outcome.result));
-      else if (outcome.kind === 'error') MessageAlert('Error', outcome.message);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-  const submit = () => {
-    const filled = form.submit();
-    if (filled) void onLogin(filled);
-  };
-
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={styles.column}>
-        <Text variant="headlineMedium" role="heading" aria-level={1} style={styles.heading}>
-          TALVENCO
-        </Text>
-        <TextInput
-          mode="outlined"
-          label={<FieldLabel text="Usuario" />}
-          accessibilityLabel="Usuario"
-          value={form.values.username}
-          onChangeText={(text) => form.change('username', text)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          submitBehavior="submit"
-        />
-        {form.missing.username ? <Text style={styles.required}>Usuario es requerido.</Text> : null}
-        <TextInput
-          ref={passwordRef}
-          mode="outlined"
-          label={<FieldLabel text="Password" />}
-          accessibilityLabel="Password"
-          value={form.values.password}
-          onChangeText={(text) => form.change('password', text)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={submit}
-        />
-        {form.missing.password ? <Text style={styles.required}>Password es requerido.</Text> : null}
-        <Button
-          mode="contained"
-          onPress={submit}
-          // Paper's own busy indicator has no name for a screen reader; this one does.
-          icon={busy ? BusyIndicator : undefined}
-          disabled={busy}
-          buttonColor={theme.colors.primary}
-          textColor="#fff"
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-          // Paper greys a disabled button out; the busy one keeps its colour so the white
-          // label and spinner stay legible.
-          style={[styles.button, busy && styles.buttonBusy]}
-          accessibilityState={{ disabled: busy, busy }}
-        >
-          Login
-        </Button>
-      </View>
-    </KeyboardAvoidingView>
+    <LoginView
+      signIn={(form) => signIn(form, loginByCredential, (result) => dispatch(loginActions(result)))}
+    />
   );
 }
-
-// Paper draws a field's label twice (two colours that cross-fade) beside the input, which
-// already carries the name: hidden, so a reader names the field once.
-function FieldLabel({ text }: { text: string }) {
-  return <NativeText aria-hidden>{text}</NativeText>;
-}
-
-// White like the label: Paper would hand a disabled button's grey.
-function BusyIndicator({ size }: { size: number }) {
-  return <ActivityIndicator size={size} color="#fff" accessibilityLabel="Iniciando sesión" />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background, justifyContent: 'center' },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 24, gap: 8 },
-  heading: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: theme.colors.primary,
-    marginBottom: 16,
-  },
-  // The error colour is fixed; at 19 px bold the text counts as large, where it meets 3:1.
-  required: { fontWeight: 'bold', fontSize: 19, lineHeight: 26, color: theme.colors.error },
-  button: { marginTop: 16, width: '100%' },
-  buttonBusy: { backgroundColor: theme.colors.primary },
-  buttonContent: { minHeight: 48 },
-  buttonLabel: { fontWeight: 'bold', color: '#fff' },
-});

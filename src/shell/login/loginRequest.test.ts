@@ -1,5 +1,5 @@
 import { createMemoryStore } from '../../platform/memoryStores';
-import { buildLoginBody, readLoginOutcome, readPushToken } from './loginRequest';
+import { buildLoginBody, readLoginOutcome, readPushToken, signIn } from './loginRequest';
 
 describe('buildLoginBody', () => {
   it('sends the values exactly as typed', () => {
@@ -53,5 +53,35 @@ describe('readLoginOutcome', () => {
     const outcome = readLoginOutcome({ error });
     expect(outcome.kind).toBe('error');
     expect(outcome.kind === 'error' && outcome.message.length).toBeGreaterThan(0);
+  });
+});
+
+describe('signIn', () => {
+  const result = { isLogin: true, token: 't', userId: 3, name: 'P', aliasName: 'p' };
+  const form = { username: 'picker', password: 'pw' };
+
+  it('sends the stored token and hands a success over before it resolves', async () => {
+    const kv = createMemoryStore();
+    kv.entries.set('fcmtoken', 'tok');
+    const order: string[] = [];
+    const send = jest.fn(async () => {
+      order.push('sent');
+      return { data: { status: 'Success' as const, data: result } };
+    });
+    const outcome = await signIn(form, send, () => order.push('logged in'), kv);
+    order.push('resolved');
+    expect(send).toHaveBeenCalledWith({ username: 'picker', password: 'pw', fcmtoken: 'tok' });
+    expect(outcome).toEqual({ kind: 'login', result });
+    expect(order).toEqual(['sent', 'logged in', 'resolved']);
+  });
+
+  it.each([
+    ['a failure', { error: { status: 'FETCH_ERROR' } }, 'error'],
+    ['a success without a record', { data: { status: 'Success' as const, message: '' } }, 'stay'],
+  ])('never logs in on %s', async (_why, answer, kind) => {
+    const onLogin = jest.fn();
+    const outcome = await signIn(form, async () => answer, onLogin, createMemoryStore());
+    expect(outcome.kind).toBe(kind);
+    expect(onLogin).not.toHaveBeenCalled();
   });
 });

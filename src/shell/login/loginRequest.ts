@@ -1,7 +1,9 @@
 // What the login sends and how its outcome is read; kept apart from the screen.
-import { errorMessage } from '../../core/api';
+// Straight from its module: the api index would bring the request cache along.
+import { errorMessage } from '../../core/api/outcome';
 import type { LoginBody, LoginResult, ResponseEnvelope } from '../../core/records';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { pushTokenStore } from '../../platform/pushTokenStore';
 
 export const PUSH_TOKEN_KEY = 'fcmtoken';
 
@@ -42,4 +44,20 @@ export function readLoginOutcome(outcome: LoginRequestResult): LoginOutcome {
     return { kind: 'stay' };
   }
   return { kind: 'login', result };
+}
+
+/**
+ * One login: the typed values with the stored push token, sent once; a success goes to
+ * `onLogin` (the user slice) before the outcome is given back.
+ */
+export async function signIn(
+  form: LoginForm,
+  send: (body: LoginBody) => Promise<LoginRequestResult>,
+  onLogin: (result: LoginResult) => void,
+  tokens: KeyValueStore = pushTokenStore,
+): Promise<LoginOutcome> {
+  const fcmtoken = await readPushToken(tokens);
+  const outcome = readLoginOutcome(await send(buildLoginBody(form, fcmtoken)));
+  if (outcome.kind === 'login') onLogin(outcome.result);
+  return outcome;
 }

@@ -10,7 +10,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
   export const black: string;
 }
-declare module 'react-native-web/dist/exports/StyleSheet' {
+declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
   const StyleSheet: { create: (styles: Record<string, unknown>) => unknown };
   export default StyleSheet;
 }

@@ -16,10 +16,11 @@ import type {
 import * as React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-export const BACK_LABEL = 'Volver';
+import { MainLayout } from './MainLayout';
 
-/** The widest a screen's content grows. */
-export const CONTENT_MAX_WIDTH = 600;
+export { CONTENT_MAX_WIDTH, MainLayout } from './MainLayout';
+
+export const BACK_LABEL = 'Volver';
 
 type TitleProps = React.ComponentProps<typeof HeaderTitle>;
 
@@ -62,21 +63,6 @@ function WebHeader({ back, options, route, navigation }: NativeStackHeaderProps)
 export const appScreenOptions: NativeStackNavigationOptions =
   Platform.OS === 'web' ? { header: (props) => <WebHeader {...props} /> } : {};
 
-const InsideMain = React.createContext(false);
-
-/** A leaf screen's frame: its content is the page's main region (never one inside another). */
-export function MainLayout({ children }: { children: React.ReactNode }) {
-  const inside = React.useContext(InsideMain);
-  if (inside) return <>{children}</>;
-  return (
-    <InsideMain.Provider value>
-      <View role="main" style={styles.main}>
-        {children}
-      </View>
-    </InsideMain.Provider>
-  );
-}
-
 /** Every stack's `screenLayout` (a route that holds a nested stack opts out with `layout`). */
 export function mainLayout({ children }: { children: React.ReactNode }) {
   return <MainLayout>{children}</MainLayout>;
@@ -88,7 +74,5 @@ export function plainLayout({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // A column of readable width at desktop size, as the menu is; a phone fills it edge to edge.
-  main: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   back: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });
