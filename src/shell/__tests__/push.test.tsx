@@ -9,6 +9,7 @@ import { heldOrder, line, readOf } from '../../picking/home/testing';
 import type { createFakeNotifications, createFakePushService } from '../../platform/pushFakes';
 import { renderApp, server, setupShellTestServer } from './shellKit';
 import { pushTokenStore } from '../../platform/pushTokenStore';
+import { resetPushPermissionRequest } from '../push/permission';
 
 jest.mock('../../picking/HomePickingStack', () => jest.requireActual('./fakePickingArea'));
 jest.mock('../../platform/push', () => {
@@ -33,6 +34,7 @@ const notifications: ReturnType<typeof createFakeNotifications> = jest.requireMo
 
 setupShellTestServer();
 afterEach(() => {
+  resetPushPermissionRequest();
   push.permission = 'denied';
   notifications.displayed.length = 0;
   notifications.calls.length = 0;

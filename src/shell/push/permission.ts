@@ -50,16 +50,22 @@ export async function RequestUserPermission(deps: PermissionDeps): Promise<void>
 }
 
 const defaults: PermissionDeps = { push: device.push, tokens: pushTokenStore };
-let following = false;
+let started = false;
 
 /**
- * Started by the root navigator once per launch; its outcome is not waited for. Token
+ * Asked once per launch, by whichever comes first: the root navigator, or in the browser the
+ * part of the app that loads behind the first login. Its outcome is not waited for. Token
  * rotations are followed from then on, for the life of the process.
  */
 export function startPushPermissionRequest(deps: PermissionDeps = defaults): void {
-  if (!following) {
-    following = true;
-    followTokenRefresh(deps);
-  }
+  // A second ask would prompt the worker twice when the first prompt was dismissed.
+  if (started) return;
+  started = true;
+  followTokenRefresh(deps);
   void RequestUserPermission(deps);
+}
+
+/** Lets the next start ask again (test isolation). */
+export function resetPushPermissionRequest(): void {
+  started = false;
 }

@@ -199,11 +199,13 @@ describe('a rotated push token', () => {
     await flush();
   });
 
-  it('is followed from the first permission request on, once per process', async () => {
+  it('is followed from the first permission request on; the permission is asked once per process', async () => {
     const p = phone();
     const deps = { push: p.push.service, tokens: createMemoryStore() };
     startPushPermissionRequest(deps);
     startPushPermissionRequest(deps);
+    await flush();
     expect(p.push.tokenListenerCount()).toBe(1);
+    expect(p.push.permissionRequests).toBe(1);
   });
 });
