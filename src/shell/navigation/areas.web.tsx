@@ -34,11 +34,13 @@ function lazyArea(load: () => Promise<AreaModule>): React.ComponentType {
   return withAreaBoundary(LazyArea);
 }
 
-export const PickingArea = lazyArea(() => import('../../picking/HomePickingStack'));
+// Preloaded in this order: the small areas first, then picking, whose bundle (sheets, gestures,
+// animations) is larger than all the others together, so most areas are ready soonest.
 export const CheckPickingArea = lazyArea(() => import('../../verification/HomeCheckPickingStack'));
 export const TransferArea = lazyArea(() => import('../../transfer/HomeTransferStack'));
 export const CheckInventoryArea = lazyArea(() => import('../../movements/HomeCheckInventoryStack'));
 export const InventoryArea = lazyArea(() => import('../../inventory/HomeInventoryStack'));
+export const PickingArea = lazyArea(() => import('../../picking/HomePickingStack'));
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -49,7 +51,7 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Loads every area's code in the background, in the menu's order; returns a cancel. */
+/** Loads every area's code in the background, in the order above; returns a cancel. */
 export function preloadAreas(): () => void {
   return loadInTurn(loads, whenIdle);
 }
