@@ -61,9 +61,13 @@ export function FastList<T>({
     if (seen.key !== listView.key) setPlace({ anchor: 0, exact: true });
   }
 
+  // Only for a key after the first: at mount the view is at the top, and touching scrollTop
+  // would force a layout of the whole new screen.
+  const viewKey = React.useRef(listView.key);
   React.useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el && el.scrollTop !== 0) el.scrollTop = 0;
+    if (viewKey.current === listView.key) return;
+    viewKey.current = listView.key;
+    if (scroller.current) scroller.current.scrollTop = 0;
   }, [listView.key]);
 
   React.useEffect(() => {

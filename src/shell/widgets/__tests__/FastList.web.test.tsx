@@ -190,8 +190,28 @@ describe('FastList in the browser', () => {
   });
 
   it('a new view key starts at the top, the same key keeps the place', () => {
+    // At mount the scroll position is never touched: in a browser that forces a layout of the
+    // whole new screen.
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    const touched = jest.fn();
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      ...own,
+      get() {
+        touched();
+        return own.get!.call(this);
+      },
+      set(value: number) {
+        touched();
+        own.set!.call(this, value);
+      },
+    });
     const all = items(2000);
-    mount(all, { listView: view(0) });
+    try {
+      mount(all, { listView: view(0) });
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', own);
+    }
+    expect(touched).not.toHaveBeenCalled();
     scrollTo(1000 * ROW);
     show(all.slice(1), { listView: view(0) });
     expect(places()[0]).toBeGreaterThan(900);
