@@ -1,38 +1,17 @@
 import * as React from 'react';
-import { FlatList, Platform, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import { FastListCell } from './FastListCell';
-import { FastListShapeContext, fixedLayout } from './fastListShape';
+import type { FastListProps } from './fastListProps';
+import { fixedLayout } from './fastListShape';
 import { renderFastListScroll } from './fastListScroll';
-import { RefreshBar } from './RefreshBar';
-import type { ListView } from './useListView';
 
-export type ListRefresh = { refreshing: boolean; onRefresh: () => void };
-
-export type FastListProps<T> = {
-  testID: string;
-  data: readonly T[];
-  /** Every row's height in px: the list never measures a row. */
-  rowHeight: number;
-  /** Keep it stable (useCallback) and its rows memoised: a keystroke redraws only new rows. */
-  renderRow: (item: T, index: number) => React.ReactElement;
-  keyExtractor: (item: T, index: number) => string;
-  /** From `useListView(data.length, rowHeight)`. */
-  listView: ListView;
-  /** What stands in for the rows when there are none (QueryListEmpty for a fetched list). */
-  empty: React.ReactElement;
-  /** The list's name for a reader. */
-  label?: string;
-  /** Pull-to-refresh on the phone; a refresh button above the rows in the browser. */
-  refresh?: ListRefresh;
-  keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
-  /** For rows that take no focus: the list itself does, so a keyboard can scroll it. */
-  focusable?: boolean;
-};
+export type { FastListProps, ListRefresh } from './fastListProps';
 
 /**
- * The list of every area: rows of one fixed height, a screenful drawn at first and a few
- * screens kept around the one in view, cells without layout callbacks.
+ * The list of every area on the phone: rows of one fixed height, a screenful drawn at first and
+ * a few screens kept around the one in view, cells without layout callbacks. The browser has its
+ * own (FastList.web.tsx).
  */
 export function FastList<T>({
   testID,
@@ -52,39 +31,31 @@ export function FastList<T>({
     ({ item, index }) => renderRow(item, index),
     [renderRow],
   );
-  const shape = React.useMemo(
-    () => ({ rowHeight, size: data.length, label }),
-    [rowHeight, data.length, label],
-  );
-  const onWeb = Platform.OS === 'web';
   return (
-    <FastListShapeContext.Provider value={shape}>
-      {onWeb && refresh ? <RefreshBar {...refresh} /> : null}
-      <FlatList
-        key={listView.key}
-        testID={testID}
-        accessibilityLabel={onWeb ? undefined : label}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={FastListCell}
-        renderScrollComponent={renderFastListScroll}
-        onScroll={listView.onScroll}
-        initialNumToRender={listView.initialRows}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        focusable={focusable}
-        refreshControl={
-          refresh && !onWeb ? (
-            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-          ) : undefined
-        }
-        contentContainerStyle={data.length === 0 ? emptyContent : undefined}
-        ListEmptyComponent={empty}
-      />
-    </FastListShapeContext.Provider>
+    <FlatList
+      key={listView.key}
+      testID={testID}
+      accessibilityLabel={label}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      CellRendererComponent={FastListCell}
+      renderScrollComponent={renderFastListScroll}
+      onScroll={listView.onScroll}
+      initialNumToRender={listView.initialRows}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      focusable={focusable}
+      refreshControl={
+        refresh ? (
+          <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        ) : undefined
+      }
+      contentContainerStyle={data.length === 0 ? emptyContent : undefined}
+      ListEmptyComponent={empty}
+    />
   );
 }
 

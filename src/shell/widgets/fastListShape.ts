@@ -1,10 +1,4 @@
-import * as React from 'react';
-
-/** What every cell of a FastList shares: its height, the rows of the whole list, its name. */
-export type FastListShape = { rowHeight: number; size: number; label?: string };
-
-export const FastListShapeContext = React.createContext<FastListShape>({ rowHeight: 0, size: 0 });
-
+/** The phone list's row metrics, from the fixed row height: it never measures a row. */
 export function fixedLayout(rowHeight: number) {
   return (_data: unknown, index: number) => ({
     length: rowHeight,

@@ -21,14 +21,14 @@ export function addListRules(name: string, css: string): void {
 }
 
 /**
- * The class of a list cell of `height` px. Cells hold one row of fixed height each, so the page
- * can lay out and paint them one by one.
+ * The class of a list cell of `height` px, placed by its own `top` in the list's box. Cells hold
+ * one row of fixed height each, so the page can lay out and paint them one by one.
  */
 export function cellClass(height: number): string {
   const name = `corvimo-cell-${height}`;
   addListRules(
     name,
-    `.${name}{display:flex;flex-direction:column;flex-shrink:0;position:relative;min-width:0;` +
+    `.${name}{display:flex;flex-direction:column;position:absolute;left:0;right:0;min-width:0;` +
       `box-sizing:border-box;height:${height}px;contain:strict}`,
   );
   return name;

@@ -6,7 +6,7 @@
 import * as React from 'react';
 import { act } from 'react';
 
-import { PICTURE_DELAY_MS } from '../fastListPictures';
+import { PICTURE_DELAY_MS, whenSettled } from '../fastListPictures';
 import { FastListPicture } from '../FastListPicture.web';
 import { domStage } from '../domTesting';
 
@@ -36,6 +36,21 @@ describe('FastListPicture in the browser', () => {
     expect(image()).toBeNull();
     wait(PICTURE_DELAY_MS);
     expect(image()?.getAttribute('src')).toBe('https://img.test/2.png');
+  });
+
+  it('a row that asks later holds back those before it, and all come at once', () => {
+    const [first, later, cancelled] = [jest.fn(), jest.fn(), jest.fn()];
+    whenSettled(first);
+    const cancel = whenSettled(cancelled);
+    wait(PICTURE_DELAY_MS - 50);
+    whenSettled(later);
+    cancel();
+    wait(PICTURE_DELAY_MS - 1);
+    expect(first).not.toHaveBeenCalled();
+    wait(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it.each([
