@@ -20,3 +20,26 @@ export function loggedInUser(token = 'tok-123', overrides: Partial<UserState> = 
     ...overrides,
   };
 }
+
+// Everything but the clock stays real: the requests, the renders and their timers run as ever.
+const KEEP_REAL = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/** Moves the clock on (answers age); undo with `jest.useRealTimers()`. */
+export function secondsLater(seconds: number): void {
+  jest.useFakeTimers({ doNotFake: [...KEEP_REAL], now: Date.now() + seconds * 1000 });
+}

@@ -10,6 +10,7 @@ import { orderApi as verificationApi } from './verificationApi';
 export { httpApi, TAGS } from './httpApi';
 export type { RequestError, RequestResult, NoBodyStatus } from './baseQuery';
 export { errorMessage, successMessage } from './outcome';
+export { ENTRY_FRESH_SECONDS } from './freshness';
 export {
   WRITES,
   invalidatesAfter,

@@ -5,7 +5,7 @@ import * as React from 'react';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../core/makeStore';
-import { API, loggedInUser, makeTestStore } from '../../core/testing';
+import { API, loggedInUser, makeTestStore, secondsLater } from '../../core/testing';
 import {
   ENTRY_FETCHES,
   ENTRY_FRESH_SECONDS,
@@ -45,6 +45,16 @@ beforeEach(() => {
         date: '2026-12-20',
       },
     ]),
+    answer('picking/listPickingRechecks', [
+      {
+        id: 9,
+        invoice_no: 'FAC-9',
+        contact: { name: 'Cliente 9' },
+        created_at: '2026-12-20 10:30',
+        picking_line_user: [{ user: { username: 'pedro' } }],
+        quantity_boxes: 2,
+      },
+    ]),
     answer('inventory/listOpen', [
       { id: 3, ref_no: 'INV-0003', transaction_date: '2026-12-20', status: 'open' },
     ]),
@@ -55,31 +65,11 @@ const fetched = (endpoint: string) => gets.filter((path) => path.endsWith(endpoi
 // Long enough for a second request to show; inside act, as the list's timers draw meanwhile.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
-// The next entry comes seconds later: only the clock is moved, every timer stays real.
-const KEEP_REAL = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-const secondsLater = (seconds: number) => {
-  const now = Date.now();
-  jest.useFakeTimers({ doNotFake: [...KEEP_REAL], now: now + seconds * 1000 });
-};
 afterEach(() => jest.useRealTimers());
 
 describe('entering a list area', () => {
   it.each([
+    ['Check Picking', 'picking/listPickingRechecks', 'Pedido No. FAC-9'],
     ['Transferencia', 'transfer/listTransferPending', 'Ref: TR-1'],
     ['Check Inventory', 'checkInventory/productsWithTransactionsYesterday', 'Arroz Blanco'],
   ])('"%s" fetches its list once per entry, afresh although held', async (tile, endpoint, row) => {
@@ -115,6 +105,7 @@ describe('entering a list area', () => {
   };
 
   it.each([
+    ['CheckPickingStack', 'picking/listPickingRechecks', 2],
     ['TransferStack', 'transfer/listTransferPending', 2],
     ['CheckInventoryStack', 'checkInventory/productsWithTransactionsYesterday', 2],
     // A later entry shows the inventories it holds.
@@ -149,6 +140,7 @@ describe('entering a list area', () => {
   });
 
   it.each([
+    ['CheckPickingStack', 1],
     ['TransferStack', 1],
     ['CheckInventoryStack', 1],
     // Its list opens a step further in.

@@ -21,6 +21,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const InventoryEntry = fetchingOnEntry(InventoryArea, ENTRY_FETCHES.InventoryStack);
 const CheckInventoryEntry = fetchingOnEntry(CheckInventoryArea, ENTRY_FETCHES.CheckInventoryStack);
 const TransferEntry = fetchingOnEntry(TransferArea, ENTRY_FETCHES.TransferStack);
+const CheckPickingEntry = fetchingOnEntry(CheckPickingArea, ENTRY_FETCHES.CheckPickingStack);
 
 // Areas that hide this header show their own stack's headers (and their own landmarks).
 const hidden = { headerShown: false } as const;
@@ -57,7 +58,7 @@ function HomeNavigator() {
       />
       <Stack.Screen
         name="CheckPickingStack"
-        component={CheckPickingArea}
+        component={CheckPickingEntry}
         options={hidden}
         layout={plainLayout}
       />

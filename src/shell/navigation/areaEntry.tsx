@@ -4,26 +4,30 @@
 // a while to draw, so the request runs meanwhile instead of after them.
 import * as React from 'react';
 
-import { checkInventoryApi, inventoryApi, transferApi } from '../../core/api';
+import {
+  checkInventoryApi,
+  ENTRY_FRESH_SECONDS,
+  inventoryApi,
+  transferApi,
+  verificationOrderApi,
+} from '../../core/api';
 import { useAppDispatch } from '../../core/hooks';
 import type { AppDispatch } from '../../core/makeStore';
 
 type EntryFetch = (dispatch: AppDispatch) => unknown;
 
-/**
- * How old an answer may be and still count as this entry's: the tap and the route's mount of
- * one entry ask once. Any later entry asks again.
- */
-export const ENTRY_FRESH_SECONDS = 2;
+export { ENTRY_FRESH_SECONDS };
 const fresh = { ifOlderThan: ENTRY_FRESH_SECONDS };
 
 /**
- * What entering each list area asks for. The movements and the pending transfers are fetched
- * afresh at every entry (stock moves all day; others create and complete transfers), even
- * when held; the open inventories only when none are held (a later entry shows the held list).
+ * What entering each list area asks for. The orders to recheck, the movements and the pending
+ * transfers are fetched afresh at every entry (pickers finish orders, stock moves all day,
+ * others create and complete transfers), even when held; the open inventories only when none are held (a later entry shows the held list).
  * A request already running is joined, not sent twice.
  */
 export const ENTRY_FETCHES = {
+  CheckPickingStack: (dispatch: AppDispatch) =>
+    dispatch(verificationOrderApi.util.prefetch('listPickingRechecks', undefined, fresh)),
   CheckInventoryStack: (dispatch: AppDispatch) =>
     dispatch(
       checkInventoryApi.util.prefetch('listProductsWithTransactionsYesterday', undefined, fresh),

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ENTRY_FRESH_SECONDS, verificationOrderApi } from '../../core/api';
 import type { RecheckOrder } from '../../core/records';
+import { loggedInUser, makeTestStore, secondsLater } from '../../core/testing';
 import {
   checkLine,
   fake,
@@ -16,6 +18,7 @@ import { drawnRows, scrollList } from '../../shell/widgets/testing';
 import { RECHECK_CARD_HEIGHT } from './RecheckCard';
 
 setupVerificationServer();
+afterEach(() => jest.useRealTimers());
 
 const card = (invoice: string) => within(screen.getByTestId(`recheck-card-Pedido No. ${invoice}`));
 
@@ -108,9 +111,20 @@ describe('the verification list', () => {
     await screen.findByText('Pedido No. FAC-1');
     first.unmount();
     fake.rechecks = [recheck(1), recheck(4)];
+    secondsLater(ENTRY_FRESH_SECONDS);
     renderCheckPicking({ store: first.store });
     expect(await screen.findByText('Pedido No. FAC-4')).toBeTruthy();
     expect(sentTo('listPickingRechecks')).toHaveLength(2);
+  });
+
+  it('an answer asked for a moment ago, by the tap that opened the area, is not asked again', async () => {
+    fake.rechecks = [recheck(1)];
+    const store = makeTestStore({ user: loggedInUser() });
+    await store.dispatch(verificationOrderApi.endpoints.listPickingRechecks.initiate());
+    renderCheckPicking({ store });
+    expect(await screen.findByText('Pedido No. FAC-1')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(sentTo('listPickingRechecks')).toHaveLength(1);
   });
 
   it('a tap opens the order with its lines, asked for by its id', async () => {

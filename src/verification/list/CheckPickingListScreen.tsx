@@ -3,7 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListPickingRechecksQuery, verificationOrderApi } from '../../core/api';
+import {
+  ENTRY_FRESH_SECONDS,
+  useListPickingRechecksQuery,
+  verificationOrderApi,
+} from '../../core/api';
 import { asList, asRecord } from '../../core/reading';
 import type { RecheckOrder } from '../../core/records';
 import {
@@ -29,7 +33,10 @@ type Navigation = CompositeNavigationProp<
  */
 export default function CheckPickingListScreen() {
   const navigation = useNavigation<Navigation>();
-  const query = useListPickingRechecksQuery(undefined, { refetchOnMountOrArgChange: true });
+  // Afresh at each entry; the menu's tap or the area's route may have asked a moment ago.
+  const query = useListPickingRechecksQuery(undefined, {
+    refetchOnMountOrArgChange: ENTRY_FRESH_SECONDS,
+  });
   const answered = React.useMemo(
     () => asList<RecheckOrder>(query.data?.data).filter((item) => asRecord(item) !== undefined),
     [query.data],
