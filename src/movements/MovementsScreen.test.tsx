@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { checkInventoryApi } from '../core/api';
+import { checkInventoryApi, ENTRY_FRESH_SECONDS } from '../core/api';
 import { API, loggedInUser, makeTestStore } from '../core/testing';
 import { drawnRows, scrollList } from '../shell/widgets/testing';
 import { MOVEMENT_ROW_HEIGHT } from './MovementItem';
@@ -166,6 +166,21 @@ describe('the movements screen', () => {
     );
     expect(await screen.findByText('Sal')).toBeTruthy();
     expect(shownIds()).toEqual([11, 12, 13, 14, 15]);
+    expect(calls).toBe(2);
+  });
+
+  it('an opening seconds after the last asks afresh on its own; one a moment after does not', async () => {
+    const store = makeTestStore({ user: loggedInUser() });
+    renderMovements(store).unmount();
+    await waitFor(() => expect(calls).toBe(1));
+    renderMovements(store).unmount();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(calls).toBe(1);
+
+    jest.setSystemTime(Date.now() + ENTRY_FRESH_SECONDS * 1000);
+    reply = () => HttpResponse.json(envelope([...rows, movement(15, 'Sal', '2024-05-03')]));
+    renderMovements(store);
+    expect(await screen.findByText('Sal')).toBeTruthy();
     expect(calls).toBe(2);
   });
 });

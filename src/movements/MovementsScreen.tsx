@@ -3,7 +3,7 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useListProductsWithTransactionsYesterdayQuery } from '../core/api';
+import { ENTRY_FRESH_SECONDS, useListProductsWithTransactionsYesterdayQuery } from '../core/api';
 import { asList, asRecord, keyOf } from '../core/reading';
 import type { MovementRow } from '../core/records';
 import {
@@ -35,9 +35,12 @@ const renderRow = (row: MovementRow) => <MovementItem row={row} />;
 
 /** The products that moved today and yesterday; searched by name, narrowed by day. */
 export default function MovementsScreen() {
-  // Fetched afresh as the area is entered (its route asks, see shell/navigation/areaEntry.tsx)
-  // and each time the screen comes back into view: stock moves all day.
-  const query = useListProductsWithTransactionsYesterdayQuery();
+  // Fetched afresh at each entry and each time the screen comes back into view: stock moves all
+  // day. The menu's tap or the area's route (shell/navigation/areaEntry.tsx) may have asked a
+  // moment ago.
+  const query = useListProductsWithTransactionsYesterdayQuery(undefined, {
+    refetchOnMountOrArgChange: ENTRY_FRESH_SECONDS,
+  });
   const { data } = query;
   const answered = React.useMemo(
     () =>

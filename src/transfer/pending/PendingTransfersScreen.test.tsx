@@ -3,7 +3,8 @@ import '../listTimers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { transferApi } from '../../core/api';
+import { ENTRY_FRESH_SECONDS, transferApi } from '../../core/api';
+import { secondsLater } from '../../core/testing';
 
 import {
   defaults,
@@ -24,6 +25,7 @@ const UNCONFIRMED =
   'El servidor no confirmó la creación de la transferencia. Revise las transferencias pendientes antes de intentar de nuevo.';
 
 setupTransferServer();
+afterEach(() => jest.useRealTimers());
 
 const plus = () => screen.getByTestId('plus-button');
 
@@ -55,6 +57,21 @@ describe('the pending transfers', () => {
     void first.store.dispatch(
       transferApi.util.prefetch('listTransferPending', undefined, { force: true }),
     );
+    await waitFor(() => expect(screen.queryByText('Ref: TR2026/0001')).toBeNull());
+    expect(sentTo('listTransferPending')).toHaveLength(2);
+  });
+
+  it('an entry seconds after the last asks afresh on its own; one a moment after does not', async () => {
+    const first = renderTransfer();
+    await screen.findByText('Bodega Central');
+    first.unmount();
+    renderTransfer({ store: first.store }).unmount();
+    await settle();
+    expect(sentTo('listTransferPending')).toHaveLength(1);
+
+    fake.pending = [transferB];
+    secondsLater(ENTRY_FRESH_SECONDS);
+    renderTransfer({ store: first.store });
     await waitFor(() => expect(screen.queryByText('Ref: TR2026/0001')).toBeNull());
     expect(sentTo('listTransferPending')).toHaveLength(2);
   });

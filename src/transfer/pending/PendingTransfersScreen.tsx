@@ -4,6 +4,7 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  ENTRY_FRESH_SECONDS,
   successMessage,
   useCreateHeaderTransferMutation,
   useListTransferPendingQuery,
@@ -36,10 +37,12 @@ const keyOfTransfer = (transfer: TransferHeader) => asText(transfer.ref_no);
 export default function PendingTransfersScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  // Fetched afresh as the area is entered (its route asks, see shell/navigation/areaEntry.tsx),
-  // after every transfer write, and each time the list comes back into view: others create and
-  // complete transfers meanwhile.
-  const query = useListTransferPendingQuery();
+  // Fetched afresh at each entry, after every transfer write, and each time the list comes back
+  // into view: others create and complete transfers meanwhile. The menu's tap or the area's
+  // route (shell/navigation/areaEntry.tsx) may have asked a moment ago.
+  const query = useListTransferPendingQuery(undefined, {
+    refetchOnMountOrArgChange: ENTRY_FRESH_SECONDS,
+  });
   const answered = React.useMemo(
     () => asList<TransferHeader>(query.data?.data).filter((item) => asRecord(item) !== undefined),
     [query.data],
