@@ -1,8 +1,8 @@
 // The login screen's heading drawn by the page itself, so the first paint is not left waiting for
 // the first bundle (about a second on a slow mobile link). It is drawn exactly where and as the
-// login screen then draws it (src/shell/login/LoginView.tsx: a column of 480 px at most and 300
-// px high, centred in the main region of 600 px at most on the screen card's grey; Paper's
-// headlineMedium in bold and the theme's primary colour), holds nothing to use, and goes the
+// login screen then draws it (src/shell/login/LoginView.web.tsx: a column of 480 px at most and
+// 300 px high, centred in the main region of 600 px at most on the screen card's grey; Paper's
+// headlineMedium font in bold and the theme's primary colour), holds nothing to use, and goes the
 // moment the app draws any text. A stored session skips it: the menu
 // follows, never the login. The startup bench checks the two headings meet.
 import fs from 'node:fs';
