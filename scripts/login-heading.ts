@@ -12,6 +12,16 @@ export const LOGIN_HEADING_ID = 'login-heading';
 /** The key and the shape of the stored entry (src/core/persistence.ts, localStorage on the web). */
 const PERSIST_KEY = 'root';
 
+/** A page script's test for a stored session, the entry read as src/shell/startup/storedSession.ts reads it. */
+export const STORED_SESSION_JS = `(function () {
+    try {
+      var entry = JSON.parse(localStorage.getItem('${PERSIST_KEY}') || 'null');
+      return !!(entry && entry.user && entry.user.isLogin === true);
+    } catch (e) {
+      return false;
+    }
+  })()`;
+
 const STYLE = `<style id="${LOGIN_HEADING_ID}-style">
       #${LOGIN_HEADING_ID} { position: fixed; inset: 0; z-index: 1; display: flex; justify-content: center; background: #f2f2f2; pointer-events: none; }
       #${LOGIN_HEADING_ID}[hidden] { display: none; }
@@ -28,10 +38,7 @@ export const LOGIN_HEADING_SCRIPT = `(function () {
   var heading = document.getElementById('${LOGIN_HEADING_ID}');
   var root = document.getElementById('root');
   if (!heading || !root) return;
-  try {
-    var entry = JSON.parse(localStorage.getItem('${PERSIST_KEY}') || 'null');
-    if (entry && entry.user && entry.user.isLogin === true) return heading.remove();
-  } catch (e) {}
+  if (${STORED_SESSION_JS}) return heading.remove();
   if (root.textContent) return heading.remove();
   heading.hidden = false;
   new MutationObserver(function (records, observer) {
