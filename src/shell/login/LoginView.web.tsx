@@ -16,6 +16,9 @@ const OUTLINE = '#79747e';
 const ON_SURFACE = '#1c1b1f';
 const ON_SURFACE_VARIANT = '#49454f';
 const FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+// Paper's press ripple and hover tint of a button with a white label.
+const RIPPLE = 'rgba(255, 255, 255, 0.12)';
+const HOVER = 'rgba(255, 255, 255, 0.06)';
 
 const C = 'corvimo-login';
 
@@ -37,11 +40,73 @@ addListRules(
 .${C}-field:focus-within .${C}-label{color:${PRIMARY}}
 .${C}-input{position:relative;box-sizing:border-box;width:100%;height:48px;margin:0;padding:0 16px;border:0;border-radius:0;background:transparent;font:400 16px/19.2px ${FONT};letter-spacing:0.15px;color:${ON_SURFACE};text-align:left;outline:none;appearance:none}
 .${C}-button-box{display:flex;flex-direction:column;flex-shrink:0;margin-top:16px;border-radius:20px;background:${PRIMARY}}
-.${C}-button{display:flex;align-items:center;justify-content:center;box-sizing:border-box;width:100%;min-height:48px;margin:0;padding:0;border:0;border-radius:20px;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.${C}-button{position:relative;display:flex;align-items:center;justify-content:center;box-sizing:border-box;width:100%;min-height:48px;margin:0;padding:0;border:0;border-radius:20px;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .${C}-button:disabled{cursor:auto}
+@media (hover:hover){.${C}-button:hover:not(:disabled){background:${HOVER}}}
+.${C}-ripple{position:absolute;inset:0;border-radius:20px;overflow:hidden;pointer-events:none}
+.${C}-ripple>span{position:absolute;border-radius:50%;background:${RIPPLE};pointer-events:none;opacity:0.5;transform:translate3d(-50%,-50%,0) scale3d(0.1,0.1,0.1);transition-property:transform,opacity;transition-timing-function:linear}
 .${C}-button-label{margin:10px 24px;font:700 14px/20px ${FONT};letter-spacing:0.1px;color:#fff;text-align:center}
 .${C}-button-icon{display:flex;width:18px;height:18px;margin:0 -16px 0 16px}`,
 );
+
+/**
+ * Paper's ripple: a circle grows from where the button was pressed (its middle for a key) and
+ * fades once let go.
+ */
+function startRipple(button: HTMLElement, at?: { x: number; y: number }): () => void {
+  const box = button.getBoundingClientRect();
+  const size = Math.max(box.width, box.height) * 2;
+  const container = document.createElement('span');
+  container.className = `${C}-ripple`;
+  const ripple = document.createElement('span');
+  Object.assign(ripple.style, {
+    left: `${at ? at.x - box.left : box.width / 2}px`,
+    top: `${at ? at.y - box.top : box.height / 2}px`,
+    width: `${size}px`,
+    height: `${size}px`,
+    transitionDuration: `${Math.min(size * 1.5, 350)}ms`,
+  });
+  container.appendChild(ripple);
+  button.appendChild(container);
+  // Two frames: the first draws the small circle, the next one starts its growth.
+  const twoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+  twoFrames(() =>
+    Object.assign(ripple.style, {
+      transform: 'translate3d(-50%, -50%, 0) scale3d(1, 1, 1)',
+      opacity: '1',
+    }),
+  );
+  return () =>
+    twoFrames(() => {
+      Object.assign(ripple.style, { transitionDuration: '250ms', opacity: '0' });
+      setTimeout(() => container.remove(), 500);
+    });
+}
+
+function useRipple() {
+  const ends = React.useRef<(() => void)[]>([]);
+  const start = (button: HTMLButtonElement, at?: { x: number; y: number }) => {
+    if (!button.disabled) ends.current.push(startRipple(button, at));
+  };
+  const end = () => {
+    for (const done of ends.current.splice(0)) done();
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLButtonElement>) => {
+      if (event.button === 0) start(event.currentTarget, { x: event.clientX, y: event.clientY });
+    },
+    onPointerUp: end,
+    onPointerLeave: end,
+    onPointerCancel: end,
+    onKeyDown: (event: React.KeyboardEvent<HTMLButtonElement>) => {
+      if (!event.repeat && (event.key === 'Enter' || event.key === ' ')) {
+        start(event.currentTarget);
+      }
+    },
+    onKeyUp: end,
+    onBlur: end,
+  };
+}
 
 type FieldProps = {
   label: string;
@@ -100,6 +165,7 @@ function Field({
 export function LoginView({ signIn }: LoginViewProps) {
   const passwordRef = React.useRef<HTMLInputElement>(null);
   const { form, busy, submit } = useLoginSubmit(signIn);
+  const ripple = useRipple();
 
   return (
     <div className={C}>
@@ -145,6 +211,7 @@ export function LoginView({ signIn }: LoginViewProps) {
             type="button"
             className={`${C}-button`}
             data-testid="button"
+            {...ripple}
             onClick={submit}
             disabled={busy}
             aria-disabled={busy || undefined}
