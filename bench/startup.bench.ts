@@ -4,6 +4,8 @@
 // bare one with react-native-web alone (bench/floor-bare), which
 // the budget is held against. Also the JS each build ships (raw, gzip, brotli), the JS loaded
 // before the login screen shows, and the bytes over the wire for a cold load and a reload.
+// Last, a reload of a page holding a session until the menu shows, every file fetched again, at
+// the calibrated rate and again over Lighthouse's mobile link: no budget yet (medians reported).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +20,8 @@ import { prepareWebBuild, WEB_DIR } from '../e2e/support/web';
 import { WEB_EXPORT_ENV } from '../scripts/build-web';
 import { LOGIN_HEADING_ID } from '../scripts/login-heading';
 import { finishWebPage } from '../scripts/web-page';
-import { newAppContext } from '../e2e/harness';
+import { login, newAppContext } from '../e2e/harness';
+import { routeApiToServer } from '../e2e/support/server';
 import { lighthouseMobile } from './lighthouse';
 import { fmt, openBenchPage, report, runBench, sharedBrowser } from './lib';
 
@@ -45,9 +48,21 @@ const FLOORS = {
 } as const;
 const LOGIN_TEXT = 'Login';
 
-// Notes the moment the login screen's text is first in the page, a frame after it lands.
-const SHOWN_PROBE = `(() => {
-  const text = ${JSON.stringify(LOGIN_TEXT)};
+// The menu's heading, which a page with a stored session shows first.
+const MENU_TEXT = 'Apps';
+const RESTORED_LOADS = 5;
+// Lighthouse's mobile link (its simulated throttling): 150 ms round trip, 1.6 Mbit/s down.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const NO_LINK_LIMIT = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+// Notes the moment a text is first in the page, a frame after it lands.
+const shownProbe = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
   const watch = () => {
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
@@ -163,7 +178,7 @@ async function coldStart(
   try {
     // No request routing: Playwright turns the HTTP cache off for a context with routes, and
     // the login screen needs no API call.
-    await context.addInitScript({ content: SHOWN_PROBE });
+    await context.addInitScript({ content: shownProbe(LOGIN_TEXT) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -191,6 +206,49 @@ async function coldStart(
       reloadWireKB = kb(await wireBytes(page));
     }
     return { shownMs, jsBeforeShownKB: kb(jsBytes), wireKB, reloadWireKB };
+  } finally {
+    await context.close();
+  }
+}
+
+type RestoredSamples = { calibrated: number[]; slowLink: number[] };
+
+// Reloads of a page holding a session until the menu shows, each fetching every file again (the
+// HTTP cache off, as a first visit of the day would find it). The session is this context's own:
+// its token's key lives in the page's IndexedDB and cannot be carried to another.
+async function restoredStarts(
+  browser: Browser,
+  site: Site,
+  rate: number,
+): Promise<RestoredSamples> {
+  const context = await newAppContext(browser, { serviceWorkers: 'block' });
+  try {
+    await routeApiToServer(context, site.baseUrl);
+    await context.addInitScript({ content: shownProbe(MENU_TEXT) });
+    const page = await context.newPage();
+    await page.goto(site.baseUrl + '/');
+    await login(page, 'picker');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const samples: RestoredSamples = { calibrated: [], slowLink: [] };
+    for (let i = 0; i < RESTORED_LOADS * 2; i++) {
+      const slow = i % 2 === 1;
+      await cdp.send('Network.emulateNetworkConditions', slow ? SLOW_LINK : NO_LINK_LIMIT);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt, undefined, {
+        timeout: 60_000,
+      });
+      const shown = await page.evaluate(
+        () => (window as unknown as { __shownAt: number }).__shownAt,
+      );
+      (slow ? samples.slowLink : samples.calibrated).push(shown);
+      // The menu's late work (the areas' bundles) is not the next load's.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await settled(page);
+    }
+    return samples;
   } finally {
     await context.close();
   }
@@ -318,6 +376,17 @@ runBench(async () => {
       `     login visible (medians): app / floor ${fmt(ratio.overFloor)}, ` +
         `app / bare floor ${fmt(ratio.overBare)}\n`,
     );
+
+    // A reload with a stored session: the menu, with the rest of the app and the menu's own
+    // bundles fetched after the first one unless the page asks for them at once.
+    rate = (await calibrator.calibrate()).rate;
+    await calibrator.throttle(1);
+    const restored = await restoredStarts(browser, sites[0], rate);
+    report('startup.restored-menu-visible', null, restored.calibrated, { metric: 'median' });
+    report('startup.restored-menu-visible-slow-link', null, restored.slowLink, {
+      metric: 'median',
+      details: { link: SLOW_LINK },
+    });
 
     // One Lighthouse run per bench run: the runner's three give the median.
     const lh = await lighthouseMobile(sites[0].baseUrl + '/');

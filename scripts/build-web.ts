@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { precompressFolder } from '../server/src/http/staticFile';
 import { drawLoginHeading } from './login-heading';
+import { writeSessionPreload } from './session-preload';
 import { finishWebPage } from './web-page';
 import { addWebShell } from './web-shell/webShell';
 
@@ -28,6 +29,7 @@ const INPUT_FILES = [
   'scripts/build-web.ts',
   'scripts/web-page.ts',
   'scripts/login-heading.ts',
+  'scripts/session-preload.ts',
   // The service worker reads paths with the server's own rule.
   'server/src/http/apiPath.ts',
 ];
@@ -170,6 +172,7 @@ export async function buildWebIfNeeded(opts: WebBuildOptions): Promise<WebBuildO
     finishWebPage(outDir);
     // Before the web shell: the offline copy holds the finished page.
     drawLoginHeading(outDir);
+    writeSessionPreload(outDir);
     await addWebShell(outDir);
     precompressFolder(outDir);
     // Hash again: a source edited during the build must not be stamped as built.

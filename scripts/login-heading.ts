@@ -1,8 +1,8 @@
 // The login screen's heading drawn by the page itself, so the first paint is not left waiting for
 // the first bundle (about a second on a slow mobile link). It is drawn exactly where and as the
-// login screen then draws it (src/shell/login/LoginView.tsx: a column of 480 px at most and 300
-// px high, centred in the main region of 600 px at most on the screen card's grey; Paper's
-// headlineMedium in bold and the theme's primary colour), holds nothing to use, and goes the
+// login screen then draws it (src/shell/login/LoginView.web.tsx: a column of 480 px at most and
+// 300 px high, centred in the main region of 600 px at most on the screen card's grey; Paper's
+// headlineMedium font in bold and the theme's primary colour), holds nothing to use, and goes the
 // moment the app draws any text. A stored session skips it: the menu
 // follows, never the login. The startup bench checks the two headings meet.
 import fs from 'node:fs';
@@ -11,6 +11,16 @@ import path from 'node:path';
 export const LOGIN_HEADING_ID = 'login-heading';
 /** The key and the shape of the stored entry (src/core/persistence.ts, localStorage on the web). */
 const PERSIST_KEY = 'root';
+
+/** A page script's test for a stored session, the entry read as src/shell/startup/storedSession.ts reads it. */
+export const STORED_SESSION_JS = `(function () {
+    try {
+      var entry = JSON.parse(localStorage.getItem('${PERSIST_KEY}') || 'null');
+      return !!(entry && entry.user && entry.user.isLogin === true);
+    } catch (e) {
+      return false;
+    }
+  })()`;
 
 const STYLE = `<style id="${LOGIN_HEADING_ID}-style">
       #${LOGIN_HEADING_ID} { position: fixed; inset: 0; z-index: 1; display: flex; justify-content: center; background: #f2f2f2; pointer-events: none; }
@@ -28,10 +38,7 @@ export const LOGIN_HEADING_SCRIPT = `(function () {
   var heading = document.getElementById('${LOGIN_HEADING_ID}');
   var root = document.getElementById('root');
   if (!heading || !root) return;
-  try {
-    var entry = JSON.parse(localStorage.getItem('${PERSIST_KEY}') || 'null');
-    if (entry && entry.user && entry.user.isLogin === true) return heading.remove();
-  } catch (e) {}
+  if (${STORED_SESSION_JS}) return heading.remove();
   if (root.textContent) return heading.remove();
   heading.hidden = false;
   new MutationObserver(function (records, observer) {

@@ -11,50 +11,17 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { theme } from '../theme';
-import { MessageAlert } from '../widgets/dialogQueue';
-import type { LoginForm, LoginOutcome } from './loginRequest';
-import { useRequiredForm } from './useRequiredForm';
-
-interface Props {
-  /** Sends the login; a success is handed to the app before it resolves. */
-  signIn: (form: LoginForm) => Promise<LoginOutcome>;
-}
+import { useLoginSubmit, type LoginViewProps } from './useLoginSubmit';
 
 /**
  * The login screen as drawn: its fields, their checks, the busy button and the error message.
  * Who sends the login is handed in: the app's store, or in the browser, before the rest of the
- * app has loaded, the start-up (src/shell/startup/WebStart.tsx).
+ * app has loaded, the start-up (src/shell/startup/WebStart.tsx). The browser draws its twin,
+ * LoginView.web.tsx.
  */
-export function LoginView({ signIn }: Props) {
-  const [busy, setBusy] = React.useState(false);
-  const sending = React.useRef(false);
-  const mounted = React.useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+export function LoginView({ signIn }: LoginViewProps) {
   const passwordRef = React.useRef<NativeTextInput>(null);
-  const form = useRequiredForm<LoginForm>({ username: '', password: '' });
-
-  const onLogin = async (form: LoginForm) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const outcome = await signIn(form);
-      if (mounted.current) setBusy(false);
-      if (outcome.kind === 'error') MessageAlert('Error', outcome.message);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-  const submit = () => {
-    const filled = form.submit();
-    if (filled) void onLogin(filled);
-  };
+  const { form, busy, submit } = useLoginSubmit(signIn);
 
   return (
     <KeyboardAvoidingView

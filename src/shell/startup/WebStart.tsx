@@ -1,5 +1,5 @@
-// The browser's start. A page without a stored session draws the login screen with Paper
-// alone and loads the rest of the app behind it; the login hands over to the whole app, which
+// The browser's start. A page without a stored session draws the login screen (its plain
+// browser form, login/LoginView.web.tsx) and loads the rest of the app behind it; the login hands over to the whole app, which
 // then shows the menu. A page with a stored session draws nothing until the whole app has
 // loaded and restored it, so the login never flashes before the menu.
 import * as React from 'react';
