@@ -5,16 +5,19 @@
 import * as React from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { theme } from '../theme';
 import { addListRules } from '../widgets/listSheet';
 import { useLoginSubmit, type LoginViewProps } from './useLoginSubmit';
 
-// The theme's colours (theme.ts) and Paper's light scheme, as Paper draws an outlined field.
-const PRIMARY = '#600ee6';
-const ERROR = '#f13a59';
-const SURFACE = '#fffbfe';
-const OUTLINE = '#79747e';
-const ON_SURFACE = '#1c1b1f';
-const ON_SURFACE_VARIANT = '#49454f';
+// The theme's colours, as Paper draws an outlined field with them.
+const {
+  primary: PRIMARY,
+  error: ERROR,
+  surface: SURFACE,
+  outline: OUTLINE,
+  onSurface: ON_SURFACE,
+  onSurfaceVariant: ON_SURFACE_VARIANT,
+} = theme.colors;
 const FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
 // Paper's press ripple and hover tint of a button with a white label.
 const RIPPLE = 'rgba(255, 255, 255, 0.12)';
