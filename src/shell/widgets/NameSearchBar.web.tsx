@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import * as React from 'react';
-import { View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { addListRules, LIST_FONT } from './listSheet';
 import { searchBarStyles, type NameSearchBarProps } from './NameSearchBar.styles';
@@ -38,6 +38,26 @@ background:transparent;display:flex;align-items:center;justify-content:center;cu
   );
 }
 
+// The theme's colours as sheet styles, made once per theme: an inline colour is parsed and
+// turned into a style again at every keystroke's render of the frame.
+const themed = new WeakMap<MD3Theme['colors'], ReturnType<typeof themeStyles>>();
+
+function themeStyles(colors: MD3Theme['colors']) {
+  return StyleSheet.create({
+    bar: { backgroundColor: colors.elevation.level3 },
+    ring: { outlineColor: colors.primary },
+  });
+}
+
+function themedStyles(colors: MD3Theme['colors']): ReturnType<typeof themeStyles> {
+  let styles = themed.get(colors);
+  if (!styles) {
+    styles = themeStyles(colors);
+    themed.set(colors, styles);
+  }
+  return styles;
+}
+
 /**
  * The search bar in the browser: the phone's frame with bare elements inside. It redraws at
  * every keystroke of a long list's search, and the web TextInput, Pressable and icons resolve
@@ -52,16 +72,16 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   const { colors } = useTheme();
   addBarRules(colors.onSurface, colors.onSurfaceVariant);
   const [focused, setFocused] = React.useState(false);
-  const frame = React.useMemo(
-    () => [
+  const frame = React.useMemo(() => {
+    const theme = themedStyles(colors);
+    return [
       searchBarStyles.bar,
-      { backgroundColor: colors.elevation.level3 },
+      theme.bar,
       // The ring is drawn by the bar, so it follows its rounded shape.
-      focused && [searchBarStyles.focused, { outlineColor: colors.primary }],
+      focused && [searchBarStyles.focused, theme.ring],
       style,
-    ],
-    [colors, focused, style],
-  );
+    ];
+  }, [colors, focused, style]);
   const onChange = React.useCallback(
     (event: React.ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value),
     [onChangeText],

@@ -23,6 +23,7 @@ export { alertFailure } from './alertFailure';
 export { Thumbnail, THUMBNAIL_TILE, type ThumbnailProps } from './Thumbnail';
 export { FastList, type FastListProps, type ListRefresh } from './FastList';
 export { useListView, type ListView } from './useListView';
+export { SearchedList, type SearchHandle } from './SearchedList';
 export { addListRules } from './listSheet';
 export { useListRefresh } from './useListRefresh';
 export { sameEntries, useSteadyList } from './useSteadyList';

@@ -25,7 +25,7 @@ import { ScanButton } from '../../shell/widgets/ScanButton';
 import { takeScannedOut, withoutScanned } from '../../shell/widgets/scanCode';
 import { useScan } from '../../shell/widgets/useScan';
 import { fetchedList } from '../fetchedList';
-import { SearchedList, type SearchHandle } from '../SearchedList';
+import { SearchedList, type SearchHandle } from '../../shell/widgets/SearchedList';
 import { sentId, transferMoveBody } from '../requestBodies';
 import type { TransferStackParamList } from '../routes';
 import { availableLine, currentStock, originLine, warehouseCode } from '../rowTexts';
@@ -147,6 +147,7 @@ export default function ChangeLocationScreen({ navigation, route }: Props) {
         keyExtractor={keyOfLocation}
         empty={empty}
         handle={search}
+        keyboardShouldPersistTaps="handled"
       />
       {scan.scanner}
     </SafeAreaView>

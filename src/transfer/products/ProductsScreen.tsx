@@ -30,7 +30,7 @@ import { completeTransferBody } from '../requestBodies';
 import { transferCardText } from '../rowTexts';
 import type { TransferStackParamList } from '../routes';
 import { fetchedList } from '../fetchedList';
-import { SearchedList, type SearchHandle } from '../SearchedList';
+import { SearchedList, type SearchHandle } from '../../shell/widgets/SearchedList';
 import { PRODUCT_ROW_HEIGHT, ProductRow } from './ProductRow';
 import { scanProduct } from './scanProduct';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
@@ -128,6 +128,7 @@ export default function ProductsScreen() {
         keyExtractor={keyOfProduct}
         empty={empty}
         handle={search}
+        keyboardShouldPersistTaps="handled"
       />
       {scan.scanner}
       {completing && <Spinner text="Procesando Transferencia Por favor esperar" />}

@@ -22,6 +22,19 @@ import {
 import { drawnRows, scrollList } from '../../shell/widgets/testing';
 import { VERIFY_ROW_HEIGHT } from './VerifyLineRow';
 
+// Counts the screen's renders: it sets its header at each one.
+const mockHeaderRenders = jest.fn();
+jest.mock('../../shell/widgets/ScanButton', () => {
+  const actual = jest.requireActual('../../shell/widgets/ScanButton');
+  return {
+    ...actual,
+    useScanHeader: (...args: Parameters<typeof actual.useScanHeader>) => {
+      mockHeaderRenders();
+      return actual.useScanHeader(...args);
+    },
+  };
+});
+
 setupVerificationServer();
 
 const arroz = checkLine(1, 'Arroz Blanco', '2.5000');
@@ -212,6 +225,17 @@ describe('the order screen', () => {
     await screen.findByText('Cant. Leida: 4');
     expect(shownIds()).toEqual([1, 2, 3]);
     expect(screen.getByLabelText('Buscar producto').props.value).toBe('ARR');
+  });
+
+  it('a keystroke redraws the search and its rows, not the screen', async () => {
+    orderAwaiting();
+    renderCheckPicking();
+    await openOrder('FAC-10', 'Arroz Blanco');
+    const before = mockHeaderRenders.mock.calls.length;
+    fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'a');
+    fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'ar');
+    expect(shownIds()).toEqual([1, 3]);
+    expect(mockHeaderRenders.mock.calls.length).toBe(before);
   });
 
   it('an answer with the same lines and a new message keeps the searched rows', async () => {

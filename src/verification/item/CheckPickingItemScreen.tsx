@@ -9,12 +9,10 @@ import { useAppSelector } from '../../core/hooks';
 import { asList, asRecord, asText, toNumber } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import {
-  FastList,
-  NameSearchBar,
   QueryListEmpty,
-  useListView,
-  useNameSearch,
+  SearchedList,
   useSteadyList,
+  type SearchHandle,
 } from '../../shell/widgets';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
 import { takeScannedOut } from '../../shell/widgets/scanCode';
@@ -52,17 +50,8 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   // Changed lines show every line again (the bar keeps its text); an answer with the same lines
   // leaves the shown list as it is.
   const fetched = useSteadyList(answered);
-  const search = useNameSearch(fetched, lineProductName, { resetOnFullChange: true });
-  const listView = useListView(search.shown.length, VERIFY_ROW_HEIGHT);
-  const { renew } = listView;
-  const { setText } = search;
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setText(text);
-    },
-    [renew, setText],
-  );
+  // The search lives in the list below: a keystroke redraws the bar and the rows, not the screen.
+  const search = React.useRef<SearchHandle>(null);
   const pickingLineIds = useAppSelector((state) => state.checkPicking.pickingLineIds);
   const verified = React.useMemo(() => new Set(pickingLineIds), [pickingLineIds]);
   const { verifyPickingLine, completeRecheckAlert, isBusy } = useVerification(orderId);
@@ -89,7 +78,7 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
   const scan = useScan((code) => {
     const found = scanVerify(code, fetched, verified);
     if (found.kind === 'refused') return found.message;
-    takeScannedOut({ text: search.text, setText: onSearch }, code);
+    if (search.current) takeScannedOut(search.current, code);
     onPressLine(found.line);
     return undefined;
   });
@@ -123,26 +112,32 @@ export default function CheckPickingItemScreen({ navigation, route }: Props) {
     [verified, isBusy, onPressLine],
   );
 
-  // Kept from render to render: a keystroke's render passes over it.
+  // Kept from render to render: a verification's render passes over it.
   const invoice = asText(route.params.item.invoice_no);
   const heading = React.useMemo(
     () => <ScreenHeading hidden>{`Pedido No. ${invoice}`}</ScreenHeading>,
     [invoice],
   );
 
+  const empty = React.useMemo(
+    () => <QueryListEmpty query={query} text="No hay productos" />,
+    [query],
+  );
+
   return (
     <View style={styles.screen}>
       {heading}
-      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FastList
+      <SearchedList
+        full={fetched}
+        field={lineProductName}
+        placeholder="Buscar producto"
         testID="verify-list"
-        data={search.shown}
+        label="Artículos del pedido"
         rowHeight={VERIFY_ROW_HEIGHT}
         renderRow={renderRow}
         keyExtractor={lineKey}
-        listView={listView}
-        label="Artículos del pedido"
-        empty={<QueryListEmpty query={query} text="No hay productos" />}
+        empty={empty}
+        handle={search}
       />
       {scan.scanner}
     </View>

@@ -1,12 +1,10 @@
 import * as React from 'react';
 
-import {
-  FastList,
-  NameSearchBar,
-  useListView,
-  useNameSearch,
-  type NameField,
-} from '../shell/widgets';
+import { FastList, type FastListProps } from './FastList';
+import type { NameField } from './nameSearch';
+import { NameSearchBar } from './NameSearchBar';
+import { useListView } from './useListView';
+import { useNameSearch } from './useNameSearch';
 
 /** What a scan needs of the search: its text, and a way to change it as typing would. */
 export type SearchHandle = { text: string; setText: (text: string) => void };
@@ -24,12 +22,13 @@ type Props<T> = {
   empty: React.ReactElement;
   /** Filled with the search's text and setter, for the screen's scanner. */
   handle: React.Ref<SearchHandle>;
+  keyboardShouldPersistTaps?: FastListProps<T>['keyboardShouldPersistTaps'];
 };
 
 /**
  * A name search over a long list. Its own component, memoised, so a keystroke redraws the bar
- * and the rows only: not the screen's queries, scanner and buttons. A new answer shows every
- * row again; the text stays in the bar.
+ * and the rows only: not the screen's queries, scanner and buttons (keep its props stable). A
+ * new answer shows every row again; the text stays in the bar.
  */
 function SearchedListOf<T>({
   full,
@@ -42,6 +41,7 @@ function SearchedListOf<T>({
   keyExtractor,
   empty,
   handle,
+  keyboardShouldPersistTaps,
 }: Props<T>) {
   const search = useNameSearch(full, field, { resetOnFullChange: true });
   const listView = useListView(search.shown.length, rowHeight);
@@ -66,7 +66,7 @@ function SearchedListOf<T>({
         keyExtractor={keyExtractor}
         listView={listView}
         label={label}
-        keyboardShouldPersistTaps="handled"
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         empty={empty}
       />
     </>
