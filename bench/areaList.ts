@@ -16,7 +16,9 @@ export const MAX_DOM_ROWS = 100;
 
 const HELD_OPENS = 10;
 const FIRST_OPENS = 5;
-const SEARCHES = 5;
+// As many searches as the picking list's bench: with three keys a search, fewer would make
+// the p95 the slowest single key.
+const SEARCHES = 15;
 
 export type AreaListBench = {
   /** The figures' prefix, e.g. "lists.movements". */
