@@ -1,6 +1,8 @@
-// The one style sheet of the lists' bare elements in the browser. A class costs a single
-// attribute per element where inline styles are set property by property, and a search mounts
-// a screenful of rows per keystroke. Each kind of row adds its rules once, under its own name.
+// The one style sheet of the browser's bare elements: the lists' rows first, and the other
+// parts drawn without the web components (the search bar, the menu's buttons, the login form).
+// A class costs a single attribute per element where inline styles are set property by
+// property, and a search mounts a screenful of rows per keystroke. Each part adds its rules
+// once, under its own name.
 
 /** The system font stack the web Text uses, for rows drawn as bare elements. */
 export const LIST_FONT =
