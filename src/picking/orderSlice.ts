@@ -1,4 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { loggedOutAction, orderCancelledAction } from '../core/events';
 import type { Order, PickingLine } from '../core/records';
@@ -21,6 +21,24 @@ export interface OrderState {
   lastIndexPicking: number;
   /** The `userId` that held the order when it was set (stamped by `orderPersistence.ts`). */
   ownerId?: number;
+}
+
+/** A confirmed read as the quantity screen adds it, with the line it shows next. */
+export interface ConfirmedRead {
+  /** The read this one merges into (same line, same box), which leaves the list. */
+  remove?: string;
+  append: PickingRead;
+  /** The line shown next, when the read moves the screen on. */
+  lastIndex?: number;
+}
+
+// Searched on the stored reads, not the draft: reading a draft's entries makes a proxy of each
+// one, and an order holds thousands of reads.
+function removeRead(state: Draft<OrderState>, uuid: string): void {
+  const reads = original(state.pickingRead) ?? state.pickingRead;
+  if (reads.some((read) => read.uuid === uuid)) {
+    state.pickingRead = reads.filter((read) => read.uuid !== uuid);
+  }
 }
 
 export const initialOrderState: OrderState = {
@@ -49,12 +67,14 @@ export const orderSlice = createSlice({
       state.lastIndexPicking = action.payload;
     },
     deleteProductPickingAction: (state, action: PayloadAction<string>) => {
-      // Searched on the stored reads, not the draft: reading a draft's entries makes a proxy of
-      // each one, and an order holds thousands of reads.
-      const reads = original(state.pickingRead) ?? state.pickingRead;
-      if (reads.some((read) => read.uuid === action.payload)) {
-        state.pickingRead = reads.filter((read) => read.uuid !== action.payload);
-      }
+      removeRead(state, action.payload);
+    },
+    // One change of the store for a confirmed read: one pass of every subscriber, one render.
+    readConfirmedAction: (state, action: PayloadAction<ConfirmedRead>) => {
+      const { remove, append, lastIndex } = action.payload;
+      if (remove !== undefined) removeRead(state, remove);
+      state.pickingRead.push(append);
+      if (lastIndex !== undefined) state.lastIndexPicking = lastIndex;
     },
     deleteOrderAction: () => initialOrderState,
     createBoxAction: (state, action: PayloadAction<number>) => {
@@ -80,6 +100,7 @@ export const {
   setPickingReadAction,
   setlastIndexPickingAction,
   deleteProductPickingAction,
+  readConfirmedAction,
   deleteOrderAction,
   createBoxAction,
   deleteBoxAction,

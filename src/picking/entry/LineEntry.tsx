@@ -3,29 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
-import type { PickingLine } from '../../core/records';
 import { ImageViewer } from '../../shell/widgets/ImageViewer';
 import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
 import { notePreview } from '../sheets/noteText';
+import type { LineEntryProps } from './lineEntryProps';
 import { canAddRead } from './quantityText';
-
-interface Props {
-  line: PickingLine;
-  index: number;
-  lineCount: number;
-  remaining: number;
-  text: string;
-  /** The note in force for the next reads; empty when there is none. */
-  note: string;
-  onChangeText: (text: string) => void;
-  onBack: () => void;
-  onForward: () => void;
-  onShowImage: () => void;
-  onAddNote: () => void;
-  onAddRead: () => void;
-  viewerShown: boolean;
-  onCloseImage: () => void;
-}
 
 // Icons and labels keep their props from line to line; skipping them keeps an advance cheap.
 const StableIconButton = React.memo(IconButton);
@@ -38,7 +20,7 @@ const FieldLabel = React.memo(function FieldLabel({ text }: { text: string }) {
 });
 
 /** The shown line: where it stands in the order, the product, the quantities and the field. */
-export function LineEntry(props: Props) {
+export function LineEntry(props: LineEntryProps) {
   const { line, index, lineCount, remaining, text } = props;
   const product = line.product ?? undefined;
   return (

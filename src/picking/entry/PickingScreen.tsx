@@ -18,7 +18,7 @@ import { ModalBoxes } from '../sheets/ModalBoxes';
 import { addRead } from './addRead';
 import { BoxSelector } from './BoxSelector';
 import { LineEntry } from './LineEntry';
-import { afterRead, startIndex, stepBack, stepForward, type LineCursor } from './lineStep';
+import { startIndex, stepBack, stepForward, type LineCursor } from './lineStep';
 import { readQuantity } from './quantityText';
 import { scanLine } from './scanLine';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
@@ -124,13 +124,17 @@ export default function PickingScreen() {
     if (!line) return;
     try {
       const outcome = dispatch(
-        addRead(shownOrder.current, {
-          line,
-          index: cursor.index,
-          box,
-          note: cursor.note,
-          quantity: readQuantity(text),
-        }),
+        addRead(
+          shownOrder.current,
+          {
+            line,
+            index: cursor.index,
+            box,
+            note: cursor.note,
+            quantity: readQuantity(text),
+          },
+          { moveOn: true },
+        ),
       );
       if (outcome.kind === 'withdrawn') {
         leave();
@@ -138,7 +142,9 @@ export default function PickingScreen() {
         MessageAlert('Error', outcome.message);
       } else if (outcome.kind === 'added') {
         setText('');
-        moveTo(afterRead(cursor, outcome.remaining, lineCount));
+        // The read's own change already recorded the line shown next.
+        current.current = outcome.next;
+        setCursor(outcome.next);
       }
     } catch (failure) {
       MessageAlert('Error', failure instanceof Error ? failure.message : String(failure));

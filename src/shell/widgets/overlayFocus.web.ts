@@ -14,6 +14,8 @@ type Entry = { root: HTMLElement; escape: () => void };
 
 const stack: Entry[] = [];
 let inerted: HTMLElement[] = [];
+// The opener whose focus is being given back in the next frame, if any.
+let givingBack: HTMLElement | null = null;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -71,6 +73,11 @@ function onKey(event: KeyboardEvent): void {
   }
 }
 
+// Runs `work` in the frame after the one being prepared, once that one is painted.
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(work));
+}
+
 function push(entry: Entry): void {
   if (stack.length === 0) document.addEventListener('keydown', onKey, true);
   stack.push(entry);
@@ -100,6 +107,7 @@ export function useOverlayFocus(
   const opener = React.useRef<HTMLElement | null>(null);
   const escape = React.useRef(onEscape);
   const settings = React.useRef(options);
+  const shownRoot = React.useRef<HTMLElement | null>(null);
   React.useLayoutEffect(() => {
     escape.current = onEscape;
     settings.current = options;
@@ -108,12 +116,27 @@ export function useOverlayFocus(
   const giveBack = React.useCallback(() => {
     const back = opener.current;
     opener.current = null;
-    // An opener re-drawn while the overlay was open is found again through the caller.
-    const target = back?.isConnected
-      ? back
-      : (settings.current.returnTo?.() as unknown as HTMLElement | null | undefined);
-    if (!target?.isConnected) return;
-    (target.matches(FOCUSABLE) ? target : (focusables(target)[0] ?? target)).focus();
+    const closed = shownRoot.current;
+    if (back) givingBack = back;
+    // Given back once the screen behind has been drawn: a focus call makes the browser work
+    // out the page's styles at once, which would hold up the frame that shows the change.
+    afterNextFrame(() => {
+      if (givingBack === back) givingBack = null;
+      // Focus placed meanwhile (a screen's own field, a click, the next overlay) stays there.
+      const active = document.activeElement;
+      const lost =
+        !(active instanceof HTMLElement) ||
+        active === document.body ||
+        !active.isConnected ||
+        (closed?.contains(active) ?? false);
+      if (!lost) return;
+      // An opener re-drawn while the overlay was open is found again through the caller.
+      const target = back?.isConnected
+        ? back
+        : (settings.current.returnTo?.() as unknown as HTMLElement | null | undefined);
+      if (!target?.isConnected) return;
+      (target.matches(FOCUSABLE) ? target : (focusables(target)[0] ?? target)).focus();
+    });
   }, []);
 
   const isOpen = open !== undefined && open !== null && open !== false;
@@ -131,8 +154,12 @@ export function useOverlayFocus(
       !root?.contains(active)
     ) {
       opener.current = active;
+    } else if (opener.current === null && givingBack?.isConnected) {
+      // Opened while the last overlay's opener is still to get the focus back: it is ours too.
+      opener.current = givingBack;
     }
     if (!root) return undefined;
+    shownRoot.current = root;
     const entry: Entry = { root, escape: () => escape.current() };
     push(entry);
     if (!(document.activeElement instanceof Node && root.contains(document.activeElement))) {
