@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
-import { theme } from '../../shell/theme';
 import { ImageViewer } from '../../shell/widgets/ImageViewer';
-import { addListRules } from '../../shell/widgets/listSheet';
+import { addListRules, TEXT_INK } from '../../shell/widgets/listSheet';
 import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
 import { notePreview } from '../sheets/noteText';
 import type { LineEntryProps } from './lineEntryProps';
@@ -43,7 +42,7 @@ text-decoration:none;z-index:0}
 .${box.half}{flex:1 1 0%;gap:4px;justify-content:flex-start}
 .${box.right}{flex-grow:1.2}
 .${box.text}{background-color:transparent;border:0 solid black;box-sizing:border-box;
-color:${theme.colors.onSurface};display:inline;list-style:none;margin:0;padding:0;
+color:${TEXT_INK};display:inline;list-style:none;margin:0;padding:0;
 position:relative;text-align:left;text-decoration:none;white-space:pre-wrap;
 overflow-wrap:break-word;font-family:${FONT};font-weight:400}
 .${box.title}{font-size:16px;line-height:24px;letter-spacing:0.15px;font-weight:bold}
