@@ -4,7 +4,8 @@ import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
 import { ImageViewer } from '../../shell/widgets/ImageViewer';
-import { addListRules, TEXT_INK } from '../../shell/widgets/listSheet';
+import { addListRules } from '../../shell/widgets/listSheet';
+import { TEXT_INK } from '../../shell/widgets/textInk';
 import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
 import { notePreview } from '../sheets/noteText';
 import type { LineEntryProps } from './lineEntryProps';

@@ -3,10 +3,6 @@
 // A class costs a single attribute per element where inline styles are set property by
 // property, and a search mounts a screenful of rows per keystroke. Each part adds its rules
 // once, under its own name.
-import { theme } from '../theme';
-
-/** The colour Paper's Text draws in, for texts drawn as bare elements. */
-export const TEXT_INK = theme.colors.onSurface;
 
 /** The system font stack the web Text uses, for rows drawn as bare elements. */
 export const LIST_FONT =
