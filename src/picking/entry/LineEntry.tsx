@@ -1,16 +1,19 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { asText, formatNumber } from '../../core/reading';
-import { ImageViewer } from '../../shell/widgets/ImageViewer';
-import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
-import { notePreview } from '../sheets/noteText';
+import {
+  AddReadButton,
+  entryStyles,
+  LineIconButton,
+  LineImageViewer,
+  NoteChip,
+  QuantityField,
+} from './lineEntryControls';
 import type { LineEntryProps } from './lineEntryProps';
-import { canAddRead } from './quantityText';
 
-// Icons and labels keep their props from line to line; skipping them keeps an advance cheap.
-const StableIconButton = React.memo(IconButton);
+// Labels keep their props from line to line; skipping them keeps an advance cheap.
 const FieldLabel = React.memo(function FieldLabel({ text }: { text: string }) {
   return (
     <Text variant="titleMedium" style={styles.bold}>
@@ -24,52 +27,38 @@ export function LineEntry(props: LineEntryProps) {
   const { line, index, lineCount, remaining, text } = props;
   const product = line.product ?? undefined;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={entryStyles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.lineRow}>
-        <StableIconButton
+        <LineIconButton
           icon="arrow-back"
           size={30}
           onPress={props.onBack}
-          style={styles.target}
           testID="arrow-back-button"
-          accessibilityLabel="Artículo anterior"
+          label="Artículo anterior"
         />
         <Text variant="titleMedium" style={styles.bold} testID="line-position">
           {`Item No. ${index + 1} / ${lineCount}`}
         </Text>
-        <StableIconButton
+        <LineIconButton
           icon="arrow-forward"
           size={30}
           onPress={props.onForward}
-          style={styles.target}
           testID="arrow-forward-button"
-          accessibilityLabel="Artículo siguiente"
+          label="Artículo siguiente"
         />
       </View>
 
-      {props.note !== '' && (
-        <Chip
-          icon="note"
-          onPress={props.onAddNote}
-          style={styles.noteChip}
-          textStyle={styles.noteChipText}
-          testID="note-chip"
-          accessibilityLabel={`Nota: ${notePreview(props.note)}. Editar nota`}
-        >
-          {notePreview(props.note)}
-        </Chip>
-      )}
+      {props.note !== '' && <NoteChip note={props.note} onPress={props.onAddNote} />}
 
       <View style={styles.block}>
         <View style={styles.labelRow}>
           <FieldLabel text="Producto:" />
-          <StableIconButton
+          <LineIconButton
             icon="image-search"
             size={26}
             onPress={props.onShowImage}
-            style={styles.target}
             testID="image-search-button"
-            accessibilityLabel="Ver imagen del producto"
+            label="Ver imagen del producto"
           />
         </View>
         <Text variant="bodyLarge" numberOfLines={2} testID="product-text">
@@ -89,13 +78,12 @@ export function LineEntry(props: LineEntryProps) {
         <View style={[styles.half, styles.right]}>
           <View style={styles.labelRow}>
             <FieldLabel text="Cant. Pedida:" />
-            <StableIconButton
+            <LineIconButton
               icon="note-add"
               size={26}
               onPress={props.onAddNote}
-              style={styles.target}
               testID="note-add-button"
-              accessibilityLabel="Agregar nota"
+              label="Agregar nota"
             />
           </View>
           <Text variant="headlineSmall" testID="line-ordered">
@@ -117,46 +105,22 @@ export function LineEntry(props: LineEntryProps) {
           <View style={styles.labelRow}>
             <FieldLabel text="Cant. Leida:" />
           </View>
-          <TextInput
-            mode="outlined"
-            dense
-            value={text}
-            onChangeText={props.onChangeText}
-            placeholder="Cantidad"
-            accessibilityLabel="Cantidad"
-            keyboardType="numeric"
-            testID="quantity-input"
-          />
+          <QuantityField text={text} onChangeText={props.onChangeText} />
         </View>
       </View>
 
-      <Button
-        mode="contained"
-        onPress={props.onAddRead}
-        disabled={!canAddRead(remaining, text)}
-        style={styles.add}
-        contentStyle={styles.addContent}
-      >
-        Agregar Lectura
-      </Button>
+      <AddReadButton remaining={remaining} text={text} onPress={props.onAddRead} />
 
-      {/* Mounted only while shown: a portal re-renders its host on every render of ours. */}
-      {props.viewerShown && (
-        <ImageViewer uri={asText(product?.image_url)} visible onClose={props.onCloseImage} />
-      )}
+      <LineImageViewer
+        shown={props.viewerShown}
+        uri={asText(product?.image_url)}
+        onClose={props.onCloseImage}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Narrow phones keep "Cant. Pedida:" and its icon on one line; wide screens centre the form.
-  content: {
-    padding: 12,
-    gap: 16,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },
   block: { gap: 2 },
@@ -165,9 +129,4 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 4, justifyContent: 'flex-start' },
   // "Cant. Pedida:" and its 48 px icon need a little more than half of a 360 px phone.
   right: { flex: 1.2 },
-  target: { width: 48, height: 48, margin: 0 },
-  add: { marginTop: 8 },
-  noteChip: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 40, justifyContent: 'center' },
-  noteChipText: { fontSize: 15 },
-  addContent: { minHeight: 52 },
 });

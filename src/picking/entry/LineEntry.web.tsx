@@ -1,15 +1,18 @@
 import * as React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
+import { ScrollView } from 'react-native';
 
 import { asText, formatNumber } from '../../core/reading';
-import { ImageViewer } from '../../shell/widgets/ImageViewer';
 import { addListRules } from '../../shell/widgets/listSheet';
 import { TEXT_INK } from '../../shell/widgets/textInk';
-import { CONTENT_MAX_WIDTH } from '../home/tileLayout';
-import { notePreview } from '../sheets/noteText';
+import {
+  AddReadButton,
+  entryStyles,
+  LineIconButton,
+  LineImageViewer,
+  NoteChip,
+  QuantityField,
+} from './lineEntryControls';
 import type { LineEntryProps } from './lineEntryProps';
-import { canAddRead } from './quantityText';
 
 // The browser's form: the boxes and texts are bare elements with class names, drawn as the
 // phone's form draws them; every OK re-draws the texts of the next line, and the web View and
@@ -61,8 +64,7 @@ const title = `${box.text} ${box.title}`;
 const body = `${box.text} ${box.body}`;
 const figure = `${box.text} ${box.figure}`;
 
-// Icons and labels keep their props from line to line; skipping them keeps an advance cheap.
-const StableIconButton = React.memo(IconButton);
+// Labels keep their props from line to line; skipping them keeps an advance cheap.
 const FieldLabel = React.memo(function FieldLabel({ text }: { text: string }) {
   return (
     <div dir="auto" className={title}>
@@ -76,52 +78,38 @@ export function LineEntry(props: LineEntryProps) {
   const { line, index, lineCount, remaining, text } = props;
   const product = line.product ?? undefined;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={entryStyles.content} keyboardShouldPersistTaps="handled">
       <div className={row}>
-        <StableIconButton
+        <LineIconButton
           icon="arrow-back"
           size={30}
           onPress={props.onBack}
-          style={styles.target}
           testID="arrow-back-button"
-          accessibilityLabel="Artículo anterior"
+          label="Artículo anterior"
         />
         <div dir="auto" className={title} data-testid="line-position">
           {`Item No. ${index + 1} / ${lineCount}`}
         </div>
-        <StableIconButton
+        <LineIconButton
           icon="arrow-forward"
           size={30}
           onPress={props.onForward}
-          style={styles.target}
           testID="arrow-forward-button"
-          accessibilityLabel="Artículo siguiente"
+          label="Artículo siguiente"
         />
       </div>
 
-      {props.note !== '' && (
-        <Chip
-          icon="note"
-          onPress={props.onAddNote}
-          style={styles.noteChip}
-          textStyle={styles.noteChipText}
-          testID="note-chip"
-          accessibilityLabel={`Nota: ${notePreview(props.note)}. Editar nota`}
-        >
-          {notePreview(props.note)}
-        </Chip>
-      )}
+      {props.note !== '' && <NoteChip note={props.note} onPress={props.onAddNote} />}
 
       <div className={`${box.view} ${box.block}`}>
         <div className={labelRow}>
           <FieldLabel text="Producto:" />
-          <StableIconButton
+          <LineIconButton
             icon="image-search"
             size={26}
             onPress={props.onShowImage}
-            style={styles.target}
             testID="image-search-button"
-            accessibilityLabel="Ver imagen del producto"
+            label="Ver imagen del producto"
           />
         </div>
         <div dir="auto" className={body} data-testid="product-text">
@@ -141,13 +129,12 @@ export function LineEntry(props: LineEntryProps) {
         <div className={rightHalf}>
           <div className={labelRow}>
             <FieldLabel text="Cant. Pedida:" />
-            <StableIconButton
+            <LineIconButton
               icon="note-add"
               size={26}
               onPress={props.onAddNote}
-              style={styles.target}
               testID="note-add-button"
-              accessibilityLabel="Agregar nota"
+              label="Agregar nota"
             />
           </div>
           <div dir="auto" className={figure} data-testid="line-ordered">
@@ -169,48 +156,17 @@ export function LineEntry(props: LineEntryProps) {
           <div className={labelRow}>
             <FieldLabel text="Cant. Leida:" />
           </div>
-          <TextInput
-            mode="outlined"
-            dense
-            value={text}
-            onChangeText={props.onChangeText}
-            placeholder="Cantidad"
-            accessibilityLabel="Cantidad"
-            keyboardType="numeric"
-            testID="quantity-input"
-          />
+          <QuantityField text={text} onChangeText={props.onChangeText} />
         </div>
       </div>
 
-      <Button
-        mode="contained"
-        onPress={props.onAddRead}
-        disabled={!canAddRead(remaining, text)}
-        style={styles.add}
-        contentStyle={styles.addContent}
-      >
-        Agregar Lectura
-      </Button>
+      <AddReadButton remaining={remaining} text={text} onPress={props.onAddRead} />
 
-      {/* Mounted only while shown: a portal re-renders its host on every render of ours. */}
-      {props.viewerShown && (
-        <ImageViewer uri={asText(product?.image_url)} visible onClose={props.onCloseImage} />
-      )}
+      <LineImageViewer
+        shown={props.viewerShown}
+        uri={asText(product?.image_url)}
+        onClose={props.onCloseImage}
+      />
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    padding: 12,
-    gap: 16,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  target: { width: 48, height: 48, margin: 0 },
-  add: { marginTop: 8 },
-  noteChip: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 40, justifyContent: 'center' },
-  noteChipText: { fontSize: 15 },
-  addContent: { minHeight: 52 },
-});
