@@ -123,14 +123,19 @@ scenario('outcomes: product pictures that cannot be loaded show a neutral tile',
     (n) => n > 3,
     'tiles in place of the pictures',
   );
-  // No image is left to draw the browser's broken-picture sign.
-  const broken = await page.evaluate(
+  // No image is left to draw the browser's broken-picture sign. The rows beyond the view are
+  // drawn a moment after the first ones, and their refusals come in a little later.
+  await until(
     () =>
-      Array.from(document.images).filter(
-        (img) => img.src.includes('/images/products/') && img.getClientRects().length > 0,
-      ).length,
+      page.evaluate(
+        () =>
+          Array.from(document.images).filter(
+            (img) => img.src.includes('/images/products/') && img.getClientRects().length > 0,
+          ).length,
+      ),
+    (n) => n === 0,
+    'product images still drawn',
   );
-  assert.equal(broken, 0);
   assert.equal(await page.getByTestId('thumbnail').filter({ visible: true }).count(), 0);
   await shot('products-without-pictures');
 });
