@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { login, press, see } from '../e2e/harness';
 import type { Api } from '../e2e/support/api';
 import type { ServerOptions } from '../e2e/support/server';
+import { openKeyFloor, type KeyFloor } from './keyFloor';
 import { fmt, openBenchPage, report, runBench, stats, timeToDraw, waitInPage } from './lib';
 
 export const OPEN_HELD_BUDGET_MS = 300;
@@ -87,6 +88,7 @@ function pickTerm(texts: readonly string[]): { term: string; counts: number[] } 
 export function benchAreaList(area: AreaListBench): void {
   runBench(async () => {
     const b = await openBenchPage({ server: area.server, cpuThrottle: 1 });
+    let floor: KeyFloor | undefined;
     try {
       const { page, api } = b;
       const { list } = area;
@@ -160,6 +162,7 @@ export function benchAreaList(area: AreaListBench): void {
         const picked = pickTerm(texts);
         term = picked.term;
         const input = page.getByLabel(area.search.label, { exact: true }).filter({ visible: true });
+        floor = await openKeyFloor();
         for (let n = 0; n < SEARCHES; n++) {
           await b.calibrate();
           await input.first().click();
@@ -176,6 +179,7 @@ export function benchAreaList(area: AreaListBench): void {
           }
           await input.first().fill('');
           await waitInPage(page, drawnWith(list, size));
+          await floor.search();
         }
       }
 
@@ -204,8 +208,10 @@ export function benchAreaList(area: AreaListBench): void {
       };
       report(`${area.name}.open-held`, OPEN_HELD_BUDGET_MS, held, { details });
       report(`${area.name}.open-first`, OPEN_FIRST_BUDGET_MS, first, { details });
-      if (keys.length > 0)
+      if (keys.length > 0) {
         report(`${area.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
+        floor?.report(`${area.name}.search-keystroke`);
+      }
       report(`${area.name}.dom-rows`, MAX_DOM_ROWS - 1, [worst], {
         details,
         unit: 'rows',
@@ -218,6 +224,7 @@ export function benchAreaList(area: AreaListBench): void {
           `${fmt(split(fetchAndDraw)?.median ?? NaN)} ms (medians)\n`,
       );
     } finally {
+      await floor?.close();
       await b.close();
     }
   });

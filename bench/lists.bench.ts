@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { press, see } from '../e2e/harness';
+import { openKeyFloor } from './keyFloor';
 import { pickLargeOrder } from './largeOrder';
 import {
   fmt,
@@ -158,6 +159,7 @@ runBench(async () => {
     const keys: number[] = [];
     const keysUntilDrawn: number[] = [];
     let rowsAtSearch = 0;
+    const floor = await openKeyFloor();
     await b.calibrate();
     for (let n = 0; n < SEARCHES; n++) {
       if (n > 0) await b.calibrate();
@@ -176,6 +178,7 @@ runBench(async () => {
       }
       await input.fill('');
       await waitInPage(page, drawnAs(allIds));
+      await floor.search();
     }
 
     // Scrolled deep into the list, the window moves and the DOM still holds few rows.
@@ -206,6 +209,8 @@ runBench(async () => {
     };
     report('lists.open-line-list', OPEN_BUDGET_MS, opens, { details });
     report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
+    floor.report('lists.search-keystroke');
+    await floor.close();
     const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
     process.stdout.write(
       `     keystroke until the rows are in the page: median ${fmt(untilDrawn.median)} ms, ` +
