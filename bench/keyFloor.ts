@@ -24,7 +24,15 @@ align-items:center;gap:12px;padding:0 12px;box-sizing:border-box;border-bottom:1
 </body></html>`;
 
 /** Runs in the page: the names, and a redraw of the rows in view at every input. */
-function install({ words, count, rowHeight }: { words: string[]; count: number; rowHeight: number }) {
+function install({
+  words,
+  count,
+  rowHeight,
+}: {
+  words: string[];
+  count: number;
+  rowHeight: number;
+}) {
   const names = Array.from({ length: count }, (_, i) => `PRODUCTO ${words[i % words.length]} ${i}`);
   const scroll = document.querySelector('.scroll') as HTMLElement;
   const rows = document.querySelector('.rows') as HTMLElement;
