@@ -4,12 +4,9 @@ import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { ConfirmDialog, MessageAlert } from '../../shell/widgets/dialogQueue';
 import { EmptyData } from '../../shell/widgets/EmptyData';
-import { FastList } from '../../shell/widgets/FastList';
-import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
+import { SearchedList, type SearchHandle } from '../../shell/widgets/SearchedList';
 import { useScan } from '../../shell/widgets/useScan';
-import { useListView } from '../../shell/widgets/useListView';
-import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import { deleteProductPickingAction, type PickingRead } from '../orderSlice';
 import { productName } from './lineFilter';
 import { ReadRow } from './ReadRow';
@@ -21,31 +18,18 @@ import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 const HEADING = <ScreenHeading hidden>Artículos Leidos</ScreenHeading>;
 
 const keyOfRead = (read: PickingRead) => read.uuid;
+const EMPTY = <EmptyData text="No hay productos Leidos" />;
 
 /** Every read with its box, quantity and note; where reads are deleted. */
 export default function PickingItemReadScreen() {
   const dispatch = useAppDispatch();
   const pickingRead = useAppSelector((state) => state.order.pickingRead);
-  // Every change of the reads shows them all again; the bar keeps its text.
-  const search = useNameSearch(pickingRead, productName, { resetOnFullChange: true });
-  // A search may start a fresh list view (top, one screenful); a deletion keeps the scroll place.
-  const listView = useListView(search.shown.length, ROW_HEIGHT);
-  const { renew } = listView;
-  const { setText } = search;
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setText(text);
-    },
-    [renew, setText],
-  );
+  const search = React.useRef<SearchHandle<PickingRead>>(null);
 
   // A scan is the search text; it also finds the product by its code.
-  const { setShown } = search;
   const scan = useScan((code) => {
-    renew();
-    setText(code);
-    setShown(scanSearch(pickingRead, code));
+    search.current?.setText(code);
+    search.current?.show(scanSearch(pickingRead, code));
     return undefined;
   });
   useScanHeader(scan.openCamera);
@@ -67,16 +51,19 @@ export default function PickingItemReadScreen() {
   return (
     <View style={rowStyles.screen}>
       {HEADING}
-      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FastList
+      {/* Every change of the reads shows them all again; the bar keeps its text. A search may
+          start a fresh list view (top, one screenful); a deletion keeps the scroll place. */}
+      <SearchedList
+        full={pickingRead}
+        field={productName}
+        placeholder="Buscar producto"
         testID="read-list"
-        data={search.shown}
+        label="Lecturas"
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}
         keyExtractor={keyOfRead}
-        listView={listView}
-        label="Lecturas"
-        empty={<EmptyData text="No hay productos Leidos" />}
+        empty={EMPTY}
+        handle={search}
       />
       {scan.scanner}
     </View>

@@ -19,6 +19,19 @@ const isMarked = (id: number) =>
 
 jest.useFakeTimers();
 
+// Counts the screen's renders: it sets its header at each one.
+const mockHeaderRenders = jest.fn();
+jest.mock('../../shell/widgets/ScanButton', () => {
+  const actual = jest.requireActual('../../shell/widgets/ScanButton');
+  return {
+    ...actual,
+    useScanHeader: (...args: Parameters<typeof actual.useScanHeader>) => {
+      mockHeaderRenders();
+      return actual.useScanHeader(...args);
+    },
+  };
+});
+
 // The sheet takes presses once it has slid in, and reports the choice once it has closed.
 async function chooseFilter(option: string) {
   fireEvent.press(screen.getByTestId('filter-list-button'));
@@ -92,6 +105,23 @@ describe('PickingItemScreen', () => {
     await chooseFilter('Artículos NO Leido');
     expect(shownIds()).toEqual([7, 40]);
     expect(bar.props.value).toBe('a');
+  });
+
+  it('a keystroke redraws the search alone; typed after "Artículos Leido", rows show their own marks', async () => {
+    renderScreen(PickingItemScreen, { picking, pickingRead: [testRead(arroz30, { uuid: 'r1' })] });
+    await screen.findByText('Frijol Rojo');
+    const bar = screen.getByLabelText('Buscar producto');
+    const before = mockHeaderRenders.mock.calls.length;
+    fireEvent.changeText(bar, 'a');
+    fireEvent.changeText(bar, 'arr');
+    expect(shownIds()).toEqual([30, 12]);
+    expect(mockHeaderRenders.mock.calls.length).toBe(before);
+
+    await chooseFilter('Artículos Leido');
+    expect(isMarked(30)).toBe(true);
+    fireEvent.changeText(bar, 'a');
+    expect(shownIds()).toEqual([30, 12, 40]);
+    expect([30, 12, 40].map(isMarked)).toEqual([true, true, false]);
   });
 
   it('keeps its list when the reads change, but the marks follow them', async () => {

@@ -7,12 +7,9 @@ import { useAppSelector } from '../../core/hooks';
 import { keyOf } from '../../core/reading';
 import type { PickingLine } from '../../core/records';
 import { EmptyData } from '../../shell/widgets/EmptyData';
-import { FastList } from '../../shell/widgets/FastList';
-import { NameSearchBar } from '../../shell/widgets/NameSearchBar';
 import { useScanHeader } from '../../shell/widgets/ScanButton';
+import { SearchedList, type SearchHandle } from '../../shell/widgets/SearchedList';
 import { useScan } from '../../shell/widgets/useScan';
-import { useListView } from '../../shell/widgets/useListView';
-import { useNameSearch } from '../../shell/widgets/useNameSearch';
 import {
   FILTER_CANCEL_INDEX,
   FILTER_DESTRUCTIVE_INDEX,
@@ -31,20 +28,17 @@ import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 const HEADING = <ScreenHeading hidden>Artículos</ScreenHeading>;
 
 const keyOfLine = (line: PickingLine) => keyOf(line.id);
+const EMPTY = <EmptyData text="No hay productos" />;
 
 /** The order's lines with their read marks; filtered by read state, searched by name. */
 export default function PickingItemScreen() {
   const { showActionSheetWithOptions } = useActionSheet();
   const picking = useAppSelector((state) => state.order.picking);
   const pickingRead = useAppSelector((state) => state.order.pickingRead);
-  // The shown list is taken at opening and replaced only by a search or a filter.
-  const search = useNameSearch(picking, productName, { resetOnFullChange: false });
+  const search = React.useRef<SearchHandle<PickingLine>>(null);
   const [allRead, setAllRead] = React.useState(false);
-  const listView = useListView(search.shown.length, ROW_HEIGHT);
-  const { renew } = listView;
   const readIds = React.useMemo(() => readProductIds(pickingRead), [pickingRead]);
 
-  const { setShown, setText } = search;
   const openFilter = React.useCallback(() => {
     showActionSheetWithOptions(
       {
@@ -56,19 +50,17 @@ export default function PickingItemScreen() {
       (index) => {
         const view = filterLines(index, picking, pickingRead);
         if (!view) return;
-        renew();
-        setShown(view.items);
+        search.current?.show(view.items);
         setAllRead(view.allRead);
       },
     );
-  }, [showActionSheetWithOptions, picking, pickingRead, setShown, renew]);
+  }, [showActionSheetWithOptions, picking, pickingRead]);
 
   // A scan is the search text; it also finds the product by its code.
   const scan = useScan((code) => {
-    renew();
     setAllRead(false);
-    setText(code);
-    setShown(scanSearch(picking, code));
+    search.current?.setText(code);
+    search.current?.show(scanSearch(picking, code));
     return undefined;
   });
   const filterButton = React.useMemo(
@@ -84,14 +76,8 @@ export default function PickingItemScreen() {
   );
   useScanHeader(scan.openCamera, filterButton);
 
-  const onSearch = React.useCallback(
-    (text: string) => {
-      renew();
-      setAllRead(false);
-      setText(text);
-    },
-    [renew, setText],
-  );
+  // A typed search shows the lines it finds with their own marks, whatever the filter was.
+  const onSearch = React.useCallback(() => setAllRead(false), []);
 
   const renderRow = React.useCallback(
     (item: PickingLine) => <LineRow line={item} read={allRead || readIds.has(item.product_id)} />,
@@ -101,16 +87,20 @@ export default function PickingItemScreen() {
   return (
     <View style={rowStyles.screen}>
       {HEADING}
-      <NameSearchBar placeholder="Buscar producto" value={search.text} onChangeText={onSearch} />
-      <FastList
+      <SearchedList
+        // The shown list is taken at opening and replaced only by a search or a filter.
+        full={picking}
+        resetOnFullChange={false}
+        field={productName}
+        placeholder="Buscar producto"
         testID="line-list"
-        data={search.shown}
+        label="Artículos del pedido"
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}
         keyExtractor={keyOfLine}
-        listView={listView}
-        label="Artículos del pedido"
-        empty={<EmptyData text="No hay productos" />}
+        empty={EMPTY}
+        handle={search}
+        onSearch={onSearch}
       />
       {scan.scanner}
     </View>

@@ -6,8 +6,14 @@ import { NameSearchBar } from './NameSearchBar';
 import { useListView } from './useListView';
 import { useNameSearch } from './useNameSearch';
 
-/** What a scan needs of the search: its text, and a way to change it as typing would. */
-export type SearchHandle = { text: string; setText: (text: string) => void };
+/** What the screen's scanner and filters need of the search. */
+export type SearchHandle<T = unknown> = {
+  text: string;
+  /** Changes the text as typing would. */
+  setText: (text: string) => void;
+  /** Shows another list (a filter's, a scan's) in a fresh view; the text stays. */
+  show: (shown: readonly T[]) => void;
+};
 
 type Props<T> = {
   /** The list as fetched; absent while no answer has come. */
@@ -21,14 +27,18 @@ type Props<T> = {
   keyExtractor: (item: T) => string;
   empty: React.ReactElement;
   /** Filled with the search's text and setter, for the screen's scanner. */
-  handle: React.Ref<SearchHandle>;
+  handle: React.Ref<SearchHandle<T>>;
   keyboardShouldPersistTaps?: FastListProps<T>['keyboardShouldPersistTaps'];
+  /** Show every row again whenever a new full list comes (default); false keeps the shown list. */
+  resetOnFullChange?: boolean;
+  /** Told of each text the user types, before the list is searched. */
+  onSearch?: (text: string) => void;
 };
 
 /**
  * A name search over a long list. Its own component, memoised, so a keystroke redraws the bar
  * and the rows only: not the screen's queries, scanner and buttons (keep its props stable). A
- * new answer shows every row again; the text stays in the bar.
+ * new answer shows every row again (unless `resetOnFullChange` is false); the text stays.
  */
 function SearchedListOf<T>({
   full,
@@ -42,19 +52,33 @@ function SearchedListOf<T>({
   empty,
   handle,
   keyboardShouldPersistTaps,
+  resetOnFullChange = true,
+  onSearch: told,
 }: Props<T>) {
-  const search = useNameSearch(full, field, { resetOnFullChange: true });
+  const search = useNameSearch(full, field, { resetOnFullChange });
   const listView = useListView(search.shown.length, rowHeight);
   const { renew } = listView;
-  const { setText, text } = search;
+  const { setText, setShown, text } = search;
   const onSearch = React.useCallback(
     (next: string) => {
+      told?.(next);
       renew();
       setText(next);
     },
-    [renew, setText],
+    [told, renew, setText],
   );
-  React.useImperativeHandle(handle, () => ({ text, setText: onSearch }), [text, onSearch]);
+  const show = React.useCallback(
+    (shown: readonly T[]) => {
+      renew();
+      setShown(shown);
+    },
+    [renew, setShown],
+  );
+  React.useImperativeHandle(handle, () => ({ text, setText: onSearch, show }), [
+    text,
+    onSearch,
+    show,
+  ]);
   return (
     <>
       <NameSearchBar placeholder={placeholder} value={text} onChangeText={onSearch} />
