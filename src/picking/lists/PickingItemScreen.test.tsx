@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as scanButton from '../../shell/widgets/ScanButton';
 
 import { setPickingReadAction } from '../orderSlice';
 import PickingItemScreen from './PickingItemScreen';
@@ -20,17 +21,7 @@ const isMarked = (id: number) =>
 jest.useFakeTimers();
 
 // Counts the screen's renders: it sets its header at each one.
-const mockHeaderRenders = jest.fn();
-jest.mock('../../shell/widgets/ScanButton', () => {
-  const actual = jest.requireActual('../../shell/widgets/ScanButton');
-  return {
-    ...actual,
-    useScanHeader: (...args: Parameters<typeof actual.useScanHeader>) => {
-      mockHeaderRenders();
-      return actual.useScanHeader(...args);
-    },
-  };
-});
+const headerRenders = jest.spyOn(scanButton, 'useScanHeader');
 
 // The sheet takes presses once it has slid in, and reports the choice once it has closed.
 async function chooseFilter(option: string) {
@@ -111,11 +102,11 @@ describe('PickingItemScreen', () => {
     renderScreen(PickingItemScreen, { picking, pickingRead: [testRead(arroz30, { uuid: 'r1' })] });
     await screen.findByText('Frijol Rojo');
     const bar = screen.getByLabelText('Buscar producto');
-    const before = mockHeaderRenders.mock.calls.length;
+    const before = headerRenders.mock.calls.length;
     fireEvent.changeText(bar, 'a');
     fireEvent.changeText(bar, 'arr');
     expect(shownIds()).toEqual([30, 12]);
-    expect(mockHeaderRenders.mock.calls.length).toBe(before);
+    expect(headerRenders.mock.calls.length).toBe(before);
 
     await chooseFilter('Artículos Leido');
     expect(isMarked(30)).toBe(true);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import * as scanButton from '../../shell/widgets/ScanButton';
 
 import { setPickingLineIdAction } from '../checkPickingSlice';
 import {
@@ -23,17 +24,7 @@ import { drawnRows, scrollList } from '../../shell/widgets/testing';
 import { VERIFY_ROW_HEIGHT } from './VerifyLineRow';
 
 // Counts the screen's renders: it sets its header at each one.
-const mockHeaderRenders = jest.fn();
-jest.mock('../../shell/widgets/ScanButton', () => {
-  const actual = jest.requireActual('../../shell/widgets/ScanButton');
-  return {
-    ...actual,
-    useScanHeader: (...args: Parameters<typeof actual.useScanHeader>) => {
-      mockHeaderRenders();
-      return actual.useScanHeader(...args);
-    },
-  };
-});
+const headerRenders = jest.spyOn(scanButton, 'useScanHeader');
 
 setupVerificationServer();
 
@@ -231,11 +222,11 @@ describe('the order screen', () => {
     orderAwaiting();
     renderCheckPicking();
     await openOrder('FAC-10', 'Arroz Blanco');
-    const before = mockHeaderRenders.mock.calls.length;
+    const before = headerRenders.mock.calls.length;
     fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'a');
     fireEvent.changeText(screen.getByLabelText('Buscar producto'), 'ar');
     expect(shownIds()).toEqual([1, 3]);
-    expect(mockHeaderRenders.mock.calls.length).toBe(before);
+    expect(headerRenders.mock.calls.length).toBe(before);
   });
 
   it('an answer with the same lines and a new message keeps the searched rows', async () => {
