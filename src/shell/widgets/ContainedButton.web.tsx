@@ -41,7 +41,10 @@ addListRules(
 /** The class of a button box `marginTop` px below what precedes it, its button `minHeight` tall. */
 function spacingClass(marginTop: number, minHeight: number): string {
   const name = `${C}-at-${marginTop}-${minHeight}`;
-  addListRules(name, `.${name}{margin-top:${marginTop}px}.${name}>.${C}{min-height:${minHeight}px}`);
+  addListRules(
+    name,
+    `.${name}{margin-top:${marginTop}px}.${name}>.${C}{min-height:${minHeight}px}`,
+  );
   return name;
 }
 
