@@ -2,21 +2,18 @@ import * as React from 'react';
 import { ScrollView } from 'react-native';
 
 import { asText, formatNumber } from '../../core/reading';
+import { ContainedButton } from '../../shell/widgets/ContainedButton.web';
 import { addListRules } from '../../shell/widgets/listSheet';
+import { OutlinedField } from '../../shell/widgets/OutlinedField.web';
 import { TEXT_INK } from '../../shell/widgets/textInk';
-import {
-  AddReadButton,
-  entryStyles,
-  LineIconButton,
-  LineImageViewer,
-  NoteChip,
-  QuantityField,
-} from './lineEntryControls';
+import { entryStyles, LineIconButton, LineImageViewer, NoteChip } from './lineEntryControls';
 import type { LineEntryProps } from './lineEntryProps';
+import { canAddRead } from './quantityText';
 
-// The browser's form: the boxes and texts are bare elements with class names, drawn as the
-// phone's form draws them; every OK re-draws the texts of the next line, and the web View and
-// Text resolve their props and styles on each render. Controls stay the shared ones.
+// The browser's form: the boxes, texts, quantity field and add button are bare elements with
+// class names, drawn as the phone's form draws them; every OK re-draws the texts of the next
+// line, the emptied field and the greyed button, and the web View, Text, Paper's field and
+// button resolve their props and styles on each render. The other controls stay the shared ones.
 const FONT = 'Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif';
 
 const box = {
@@ -156,11 +153,26 @@ export function LineEntry(props: LineEntryProps) {
           <div className={labelRow}>
             <FieldLabel text="Cant. Leida:" />
           </div>
-          <QuantityField text={text} onChangeText={props.onChangeText} />
+          <OutlinedField
+            name="Cantidad"
+            placeholder="Cantidad"
+            dense
+            value={text}
+            onChangeText={props.onChangeText}
+            inputMode="numeric"
+            testID="quantity-input"
+          />
         </div>
       </div>
 
-      <AddReadButton remaining={remaining} text={text} onPress={props.onAddRead} />
+      <ContainedButton
+        onPress={props.onAddRead}
+        disabled={!canAddRead(remaining, text)}
+        marginTop={8}
+        minHeight={52}
+      >
+        Agregar Lectura
+      </ContainedButton>
 
       <LineImageViewer
         shown={props.viewerShown}

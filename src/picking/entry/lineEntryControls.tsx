@@ -1,4 +1,5 @@
-// The quantity screen's controls, the same in the phone's and the browser's forms.
+// The quantity screen's controls, the same in the phone's and the browser's forms; the browser
+// draws its quantity field and add button with the shell's plain widgets instead (LineEntry.web.tsx).
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
