@@ -88,12 +88,17 @@ runBench(async () => {
         }),
       );
     }
-    const after = await storedOrder(page);
-    const count = after?.order?.pickingRead?.length ?? 0;
+    // Every OK stored its read: the store saves once the changed screen is drawn, so the last
+    // read may reach storage a moment after its line showed.
     const merged = left.filter((_, i) => i % 2 === 0 && ordered[i] >= 2).length;
-    if (count !== READS + SAMPLES - merged) {
-      throw new Error(`expected ${READS + SAMPLES - merged} reads stored, found ${count}`);
+    const expected = READS + SAMPLES - merged;
+    let count = 0;
+    for (let t = 0; t < 50; t++) {
+      count = (await storedOrder(page))?.order?.pickingRead?.length ?? 0;
+      if (count >= expected) break;
+      await page.waitForTimeout(100);
     }
+    if (count !== expected) throw new Error(`expected ${expected} reads stored, found ${count}`);
     report('picking-ok-to-next-line', BUDGET_MS, samples, {
       details: { lines: LINES, reads: READS, merges: merged },
     });
