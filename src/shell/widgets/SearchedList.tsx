@@ -26,7 +26,7 @@ type Props<T> = {
   renderRow: (item: T) => React.ReactElement;
   keyExtractor: (item: T) => string;
   empty: React.ReactElement;
-  /** Filled with the search's text and setter, for the screen's scanner. */
+  /** Filled with the search's text, its setter and `show`, for the screen's scanner and filters. */
   handle: React.Ref<SearchHandle<T>>;
   keyboardShouldPersistTaps?: FastListProps<T>['keyboardShouldPersistTaps'];
   /** Show every row again whenever a new full list comes (default); false keeps the shown list. */
