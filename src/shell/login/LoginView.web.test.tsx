@@ -12,16 +12,11 @@ import type { LoginForm, LoginOutcome } from './loginRequest';
 import { LoginView } from './LoginView.web';
 
 // The busy spinner is React Native's; here a bare element with its name.
-jest.mock('react-native', () => {
-  const native = jest.requireActual<Record<string, unknown>>('react-native');
-  return Object.create(native, {
-    ActivityIndicator: {
-      value: ({ accessibilityLabel }: { accessibilityLabel: string }) => (
-        <div role="progressbar" aria-label={accessibilityLabel} />
-      ),
-    },
-  }) as unknown;
-});
+jest.mock('react-native', () =>
+  jest
+    .requireActual<typeof import('../widgets/domTesting')>('../widgets/domTesting')
+    .nativeWithBareSpinner(),
+);
 
 const stage = domStage();
 afterEach(() => act(() => resetDialogs()));

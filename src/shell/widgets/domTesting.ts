@@ -40,3 +40,19 @@ export function domStage(): DomStage {
     },
   };
 }
+
+/**
+ * React Native with its ActivityIndicator drawn as a bare element named by its label, for the
+ * forms' busy spinners: `jest.mock('react-native', () => jest.requireActual(<this module>)
+ * .nativeWithBareSpinner())`.
+ */
+export function nativeWithBareSpinner(): unknown {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const native = jest.requireActual<Record<string, unknown>>('react-native');
+  return Object.create(native, {
+    ActivityIndicator: {
+      value: ({ accessibilityLabel }: { accessibilityLabel?: string }) =>
+        createElement('div', { role: 'progressbar', 'aria-label': accessibilityLabel }),
+    },
+  }) as unknown;
+}

@@ -10,16 +10,9 @@ import { ContainedButton, type ContainedButtonProps } from '../ContainedButton.w
 import { domStage } from '../domTesting';
 
 // The busy spinner is React Native's; here a bare element with its name.
-jest.mock('react-native', () => {
-  const native = jest.requireActual<Record<string, unknown>>('react-native');
-  return Object.create(native, {
-    ActivityIndicator: {
-      value: ({ accessibilityLabel }: { accessibilityLabel: string }) => (
-        <div role="progressbar" aria-label={accessibilityLabel} />
-      ),
-    },
-  }) as unknown;
-});
+jest.mock('react-native', () =>
+  jest.requireActual<typeof import('../domTesting')>('../domTesting').nativeWithBareSpinner(),
+);
 
 const stage = domStage();
 
