@@ -1,5 +1,6 @@
 import * as React from 'react';
 
+import { ListCalm, PICTURE_DELAY_MS } from './fastListPictures';
 import type { FastListProps } from './fastListProps';
 import { addListRules, cellClass } from './listSheet';
 import { RefreshBar } from './RefreshBar';
@@ -116,6 +117,19 @@ export function FastList<T>({
   const from = Math.max(0, anchor - lead);
   const to = Math.min(length, anchor + screen + (settled || !exact ? lead : 0));
 
+  // The rows' pictures wait until the list and its window have held still (fastListPictures);
+  // the margin drawn once the list is settled does not hold them back again.
+  const [calmAt, setCalmAt] = React.useState<{ data: readonly T[]; anchor: number }>();
+  const calm = calmAt?.data === data && calmAt.anchor === anchor;
+  React.useEffect(() => {
+    if (calm) return undefined;
+    const timer = setTimeout(
+      () => React.startTransition(() => setCalmAt({ data, anchor })),
+      PICTURE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [calm, data, anchor]);
+
   const cell = cellClass(rowHeight);
   const drawCell = (index: number) => {
     const item = data[index];
@@ -172,7 +186,7 @@ export function FastList<T>({
             onFocus={onFocus}
             onBlur={onBlur}
           >
-            {cells}
+            <ListCalm value={calm}>{cells}</ListCalm>
           </div>
         ) : (
           <div className={EMPTY}>{empty}</div>

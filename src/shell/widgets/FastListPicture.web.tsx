@@ -1,7 +1,7 @@
 import * as React from 'react';
 
 import { asText } from '../../core/reading';
-import { whenSettled } from './fastListPictures';
+import { ListCalm, markPictureFailed, markPictureShown, pictureState } from './fastListPictures';
 import { pictureClasses } from './listSheet';
 
 type Props = { url: unknown; size: number; round?: boolean };
@@ -10,19 +10,24 @@ type Props = { url: unknown; size: number; round?: boolean };
  * A row's picture in the browser: a bare image element. The web Image component watches each
  * picture's size (a forced layout per row) and polls its loading, which a list that redraws a
  * screenful per keystroke cannot afford. A plain tile stands in while there is no address, while
- * the rows are still changing (see fastListPictures) and when the picture cannot be loaded.
+ * a new address waits for the list to hold still (see fastListPictures) and when the picture
+ * cannot be loaded.
  */
 export function FastListPicture({ url, size, round = false }: Props) {
   const uri = asText(url);
-  // The address whose wait is over: a row given another entry waits again for its picture.
-  const [settled, setSettled] = React.useState<string | null>(null);
-  // The address that failed to load: the tile stands in rather than a broken image.
-  const [failed, setFailed] = React.useState<string | null>(null);
-  React.useEffect(() => (uri === '' ? undefined : whenSettled(() => setSettled(uri))), [uri]);
   const classes = pictureClasses(size, round);
-  if (uri === '' || settled !== uri || failed === uri) {
+  const state = pictureState(uri);
+  // Read only while waiting: a picture already shown does not redraw when the list moves again.
+  if (state === 'tile' || (state === 'wait' && !React.use(ListCalm))) {
     return <div className={classes.tile} data-testid="thumbnail-tile" />;
   }
+  return <ListImage key={uri} uri={uri} classes={classes} />;
+}
+
+function ListImage({ uri, classes }: { uri: string; classes: { picture: string; tile: string } }) {
+  const [failed, setFailed] = React.useState(false);
+  if (failed) return <div className={classes.tile} data-testid="thumbnail-tile" />;
+  markPictureShown(uri);
   return (
     <img
       src={uri}
@@ -30,7 +35,10 @@ export function FastListPicture({ url, size, round = false }: Props) {
       decoding="async"
       draggable={false}
       className={classes.picture}
-      onError={() => setFailed(uri)}
+      onError={() => {
+        markPictureFailed(uri);
+        setFailed(true);
+      }}
       data-testid="thumbnail"
     />
   );

@@ -1,32 +1,38 @@
-// Pictures of newly drawn list rows wait until no new row has asked for a while, then all appear in
-// one render. While a search is typed, each keystroke replaces the rows before their pictures
-// are fetched and decoded, so that work stays out of the next keystroke's way.
+// Pictures of newly drawn list rows wait until the rows drawn have held still for a while, then
+// all appear in one render. While a search is typed, each keystroke replaces the rows before
+// their pictures are fetched and decoded, so that work stays out of the next keystroke's way.
+// The list keeps the one timer and tells its pictures through `ListCalm`: a row's picture holds
+// no state or effect of its own, since a keystroke mounts a screenful of them.
+import * as React from 'react';
+
 export const PICTURE_DELAY_MS = 150;
 
-let waiting = new Set<() => void>();
-let timer: ReturnType<typeof setTimeout> | undefined;
-let lastAsked = 0;
+/** True once the list's drawn rows have held still for PICTURE_DELAY_MS (outside a list: true). */
+export const ListCalm = React.createContext(true);
 
-// One timer for a screenful of rows asking at once: it is armed again, when it fires, for what is
-// left of the wait since the last row asked.
-function release() {
-  const left = lastAsked + PICTURE_DELAY_MS - Date.now();
-  if (left > 0) {
-    timer = setTimeout(release, left);
-    return;
-  }
-  timer = undefined;
-  const ready = waiting;
-  waiting = new Set();
-  ready.forEach((show) => show());
+// Addresses a list has shown: the page holds them, so a row drawn again shows its picture at once.
+const shown = new Set<string>();
+// Addresses that failed to load: the tile, without asking again.
+const failed = new Set<string>();
+
+export type PictureState = 'tile' | 'wait' | 'picture';
+
+/** What a row's picture of `uri` draws now, before the list's calm is known. */
+export function pictureState(uri: string): PictureState {
+  if (uri === '' || failed.has(uri)) return 'tile';
+  return shown.has(uri) ? 'picture' : 'wait';
 }
 
-/** Calls `show` once rows have held still for PICTURE_DELAY_MS; the result cancels it. */
-export function whenSettled(show: () => void): () => void {
-  waiting.add(show);
-  lastAsked = Date.now();
-  timer ??= setTimeout(release, PICTURE_DELAY_MS);
-  return () => {
-    waiting.delete(show);
-  };
+export function markPictureShown(uri: string): void {
+  shown.add(uri);
+}
+
+export function markPictureFailed(uri: string): void {
+  failed.add(uri);
+}
+
+/** Forgets what the page showed and refused (for tests). */
+export function resetPictures(): void {
+  shown.clear();
+  failed.clear();
 }

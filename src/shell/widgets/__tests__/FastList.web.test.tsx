@@ -7,6 +7,8 @@ import * as React from 'react';
 import { act } from 'react';
 
 import { FastList, MARGIN_DELAY_MS } from '../FastList.web';
+import { PICTURE_DELAY_MS, resetPictures } from '../fastListPictures';
+import { FastListPicture } from '../FastListPicture.web';
 import type { ListView } from '../useListView';
 import { domStage } from '../domTesting';
 
@@ -70,14 +72,20 @@ const view = (key = 0, onScroll = jest.fn()): ListView => ({
   onScroll,
 });
 
-function show(data: readonly Item[], props: { listView?: ListView; refresh?: boolean } = {}) {
+type ShowProps = {
+  listView?: ListView;
+  refresh?: boolean;
+  renderRow?: (item: Item) => React.ReactElement;
+};
+
+function show(data: readonly Item[], props: ShowProps = {}) {
   act(() =>
     stage.root.render(
       <FastList
         testID="list"
         data={data}
         rowHeight={ROW}
-        renderRow={renderRow}
+        renderRow={props.renderRow ?? renderRow}
         keyExtractor={keyOf}
         listView={props.listView ?? view()}
         label="Artículos"
@@ -242,5 +250,42 @@ describe('FastList in the browser', () => {
     act(() => row.blur());
     scrollTo(1100 * ROW);
     expect(places()).toEqual(range(1090, 1122));
+  });
+
+  it("holds new rows' pictures back until the list and its window hold still", () => {
+    resetPictures();
+    const withPicture = (item: Item) => (
+      <div data-testid={`row-${item.id}`}>
+        <FastListPicture url={`https://img.test/${item.id}.png`} size={40} />
+      </div>
+    );
+    const pictured = () =>
+      Array.from(stage.host.querySelectorAll('[role="listitem"]'))
+        .filter((c) => c.querySelector('img'))
+        .map((c) => Number(c.getAttribute('aria-posinset')));
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const all = items(2000);
+    mount(all, { renderRow: withPicture });
+    expect(pictured()).toEqual([]);
+    wait(PICTURE_DELAY_MS);
+    // Held still: the rows in view and the margin drawn with them show their pictures.
+    expect(pictured()).toEqual(places());
+
+    // A keystroke's list: the rows already shown keep their pictures, new ones wait again.
+    const searched = all.filter((item) => item.id % 3 === 0);
+    show(searched, { renderRow: withPicture });
+    const kept = searched.slice(0, 11).filter((item) => item.id <= 21);
+    expect(kept.length).toBeLessThan(11);
+    expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
+    wait(PICTURE_DELAY_MS - 1);
+    expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
+    wait(1);
+    expect(pictured()).toEqual(places());
+
+    // Scrolled away, the new rows wait until the scrolling stops.
+    scrollTo(500 * ROW);
+    expect(pictured()).toEqual([]);
+    wait(PICTURE_DELAY_MS);
+    expect(pictured()).toEqual(places());
   });
 });
