@@ -17,16 +17,25 @@ export function FastListPicture({ url, size, round = false }: Props) {
   const uri = asText(url);
   const classes = pictureClasses(size, round);
   const state = pictureState(uri);
-  // Read only while waiting: a picture already shown does not redraw when the list moves again.
+  // Read only while waiting: once shown, a picture stops following the list's moves.
   if (state === 'tile' || (state === 'wait' && !React.use(ListCalm))) {
     return <div className={classes.tile} data-testid="thumbnail-tile" />;
   }
-  return <ListImage key={uri} uri={uri} classes={classes} />;
+  return <ListImage key={uri} uri={uri} picture={classes.picture} tile={classes.tile} />;
 }
 
-function ListImage({ uri, classes }: { uri: string; classes: { picture: string; tile: string } }) {
+// Memoised: a shown picture is redrawn once more when the list next moves, and stops here.
+const ListImage = React.memo(function ListImage({
+  uri,
+  picture,
+  tile,
+}: {
+  uri: string;
+  picture: string;
+  tile: string;
+}) {
   const [failed, setFailed] = React.useState(false);
-  if (failed) return <div className={classes.tile} data-testid="thumbnail-tile" />;
+  if (failed) return <div className={tile} data-testid="thumbnail-tile" />;
   markPictureShown(uri);
   return (
     <img
@@ -34,7 +43,7 @@ function ListImage({ uri, classes }: { uri: string; classes: { picture: string; 
       alt=""
       decoding="async"
       draggable={false}
-      className={classes.picture}
+      className={picture}
       onError={() => {
         markPictureFailed(uri);
         setFailed(true);
@@ -42,4 +51,4 @@ function ListImage({ uri, classes }: { uri: string; classes: { picture: string; 
       data-testid="thumbnail"
     />
   );
-}
+});
