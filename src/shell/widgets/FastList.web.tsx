@@ -1,6 +1,6 @@
 import * as React from 'react';
 
-import { ListCalm, PICTURE_DELAY_MS } from './fastListPictures';
+import { ListCalm } from './fastListPictures';
 import type { FastListProps } from './fastListProps';
 import { addListRules, cellClass } from './listSheet';
 import { RefreshBar } from './RefreshBar';
@@ -9,8 +9,11 @@ export type { FastListProps, ListRefresh } from './fastListProps';
 
 /** Rows drawn beyond the view on each side, at most: a screenful of a phone. */
 const MAX_MARGIN_ROWS = 15;
-/** After a new list, how long it must hold still before the rows beyond the view are drawn. */
-export const MARGIN_DELAY_MS = 150;
+/**
+ * How long a new list, or the window after a scroll, must hold still before the rows beyond the
+ * view are drawn and the rows' new pictures load.
+ */
+export const SETTLE_MS = 150;
 
 const SCROLL = 'corvimo-list-scroll';
 const ROWS = 'corvimo-list';
@@ -30,7 +33,7 @@ const viewportHeight = () => (typeof window === 'undefined' ? 800 : window.inner
  * The list of every area in the browser: one scroll element over a box of the whole list's
  * height, with only the rows in view and a margin drawn, each placed at its own offset and keyed
  * by `keyExtractor`, so a new list (a keystroke) mounts only rows it did not have. A new list
- * first draws the rows in view; the margin follows once it has held still for MARGIN_DELAY_MS
+ * first draws the rows in view; the margin follows once it has held still for SETTLE_MS
  * or is scrolled. The focused row stays drawn wherever the view goes, as a keyboard user tabs
  * from it.
  */
@@ -72,12 +75,6 @@ export function FastList<T>({
   }, [listView.key]);
 
   React.useEffect(() => {
-    if (settled) return undefined;
-    const timer = setTimeout(() => React.startTransition(() => setSettled(true)), MARGIN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [settled, data]);
-
-  React.useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
@@ -117,18 +114,22 @@ export function FastList<T>({
   const from = Math.max(0, anchor - lead);
   const to = Math.min(length, anchor + screen + (settled || !exact ? lead : 0));
 
-  // The rows' pictures wait until the list and its window have held still (fastListPictures);
-  // the margin drawn once the list is settled does not hold them back again.
+  // The rows' new pictures wait until the list and its window have held still (fastListPictures).
   const [calmAt, setCalmAt] = React.useState<{ data: readonly T[]; anchor: number }>();
   const calm = calmAt?.data === data && calmAt.anchor === anchor;
+  // One timer: a list that holds still draws its margin and shows its pictures in one render.
   React.useEffect(() => {
-    if (calm) return undefined;
+    if (settled && calm) return undefined;
     const timer = setTimeout(
-      () => React.startTransition(() => setCalmAt({ data, anchor })),
-      PICTURE_DELAY_MS,
+      () =>
+        React.startTransition(() => {
+          setSettled(true);
+          setCalmAt({ data, anchor });
+        }),
+      SETTLE_MS,
     );
     return () => clearTimeout(timer);
-  }, [calm, data, anchor]);
+  }, [settled, calm, data, anchor]);
 
   const cell = cellClass(rowHeight);
   const drawCell = (index: number) => {

@@ -1,13 +1,12 @@
-// Pictures of newly drawn list rows wait until the rows drawn have held still for a while, then
-// all appear in one render. While a search is typed, each keystroke replaces the rows before
-// their pictures are fetched and decoded, so that work stays out of the next keystroke's way.
+// Pictures of newly drawn list rows wait until the list and its window have held still for a
+// while, then all appear in one render. While a search is typed, each keystroke replaces the rows
+// before their pictures are fetched and decoded, so that work stays out of the next keystroke's
+// way.
 // The list keeps the one timer and tells its pictures through `ListCalm`: a row's picture holds
 // no state or effect of its own, since a keystroke mounts a screenful of them.
 import * as React from 'react';
 
-export const PICTURE_DELAY_MS = 150;
-
-/** True once the list's drawn rows have held still for PICTURE_DELAY_MS (outside a list: true). */
+/** True once the list and its window have held still (the list's SETTLE_MS; outside a list: true). */
 export const ListCalm = React.createContext(true);
 
 // Addresses a list has shown: the page holds them, so a row drawn again shows its picture at once.

@@ -6,8 +6,8 @@
 import * as React from 'react';
 import { act } from 'react';
 
-import { FastList, MARGIN_DELAY_MS } from '../FastList.web';
-import { PICTURE_DELAY_MS, resetPictures } from '../fastListPictures';
+import { FastList, SETTLE_MS } from '../FastList.web';
+import { resetPictures } from '../fastListPictures';
 import { FastListPicture } from '../FastListPicture.web';
 import type { ListView } from '../useListView';
 import { domStage } from '../domTesting';
@@ -25,7 +25,8 @@ const VIEW = 500; // 10 rows, 11 with the one cut at the bottom
 const stage = domStage();
 
 type Item = { id: number; name: string };
-const items = (n: number): Item[] => Array.from({ length: n }, (_, k) => ({ id: k, name: `P${k}` }));
+const items = (n: number): Item[] =>
+  Array.from({ length: n }, (_, k) => ({ id: k, name: `P${k}` }));
 
 // Counts the renders of each row, as an area's memoised rows would be rendered.
 const renders = new Map<number, number>();
@@ -100,10 +101,11 @@ function show(data: readonly Item[], props: ShowProps = {}) {
 const scroller = () => stage.host.querySelector<HTMLElement>('[data-testid="list"]')!;
 const cells = () => Array.from(stage.host.querySelectorAll<HTMLElement>('[role="listitem"]'));
 const places = () => cells().map((c) => Number(c.getAttribute('aria-posinset')));
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => from + k);
 
 function settle() {
-  act(() => jest.advanceTimersByTime(MARGIN_DELAY_MS));
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
 }
 function scrollTo(top: number) {
   act(() => {
@@ -267,7 +269,7 @@ describe('FastList in the browser', () => {
     const all = items(2000);
     mount(all, { renderRow: withPicture });
     expect(pictured()).toEqual([]);
-    wait(PICTURE_DELAY_MS);
+    wait(SETTLE_MS);
     // Held still: the rows in view and the margin drawn with them show their pictures.
     expect(pictured()).toEqual(places());
 
@@ -277,7 +279,7 @@ describe('FastList in the browser', () => {
     const kept = searched.slice(0, 11).filter((item) => item.id <= 21);
     expect(kept.length).toBeLessThan(11);
     expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
-    wait(PICTURE_DELAY_MS - 1);
+    wait(SETTLE_MS - 1);
     expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
     wait(1);
     expect(pictured()).toEqual(places());
@@ -285,7 +287,7 @@ describe('FastList in the browser', () => {
     // Scrolled away, the new rows wait until the scrolling stops.
     scrollTo(500 * ROW);
     expect(pictured()).toEqual([]);
-    wait(PICTURE_DELAY_MS);
+    wait(SETTLE_MS);
     expect(pictured()).toEqual(places());
   });
 });
