@@ -119,7 +119,7 @@ const Movements = React.memo(function Movements({ full, refresh, empty }: Moveme
           placeholder="Buscar producto"
           value={search.text}
           onChangeText={onSearch}
-          style={styles.search}
+          fill
         />
         <DayFilter day={day} onPress={openFilter} />
       </View>
@@ -169,6 +169,5 @@ const DayLine = React.memo(function DayLine({ day }: { day: DayShown }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  search: { flex: 1, marginRight: 0 },
   day: { paddingHorizontal: 16, paddingBottom: 4, color: '#37474f' },
 });

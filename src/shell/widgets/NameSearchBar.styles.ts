@@ -1,11 +1,12 @@
 // The search bar's props and frame, shared by the phone's bar and the browser's.
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 export type NameSearchBarProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
+  /** Takes the free width of a row it shares with other controls, with no margin on its right. */
+  fill?: boolean;
 };
 
 export const searchBarStyles = StyleSheet.create({
@@ -17,6 +18,7 @@ export const searchBarStyles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 16,
   },
+  fill: { flex: 1, marginRight: 0 },
   icon: { width: 24, height: 24 },
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 },
   // No rectangle of the browser's own inside the rounded bar.

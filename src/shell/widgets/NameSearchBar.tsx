@@ -17,7 +17,7 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   placeholder,
   value,
   onChangeText,
-  style,
+  fill = false,
 }: NameSearchBarProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = React.useState(false);
@@ -29,7 +29,7 @@ export const NameSearchBar = React.memo(function NameSearchBar({
         { backgroundColor: colors.elevation.level3 },
         // The ring is drawn by the bar, so it follows its rounded shape.
         focused && [searchBarStyles.focused, { outlineColor: colors.primary }],
-        style,
+        fill && searchBarStyles.fill,
       ]}
     >
       <SearchIcon color={colors.onSurfaceVariant} />

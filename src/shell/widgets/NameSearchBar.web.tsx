@@ -1,10 +1,9 @@
 import * as Font from 'expo-font';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { addListRules, LIST_FONT } from './listSheet';
-import { searchBarStyles, type NameSearchBarProps } from './NameSearchBar.styles';
+import type { NameSearchBarProps } from './NameSearchBar.styles';
 
 export type { NameSearchBarProps } from './NameSearchBar.styles';
 
@@ -18,17 +17,28 @@ const SEARCH_GLYPH = String.fromCodePoint(59574);
 const CLEAR_GLYPH = String.fromCodePoint(57676);
 
 const C = {
+  bar: 'corvimo-search-bar',
+  focused: 'corvimo-search-bar-focused',
+  fill: 'corvimo-search-bar-fill',
   icon: 'corvimo-search-icon',
   input: 'corvimo-search-input',
   clear: 'corvimo-search-clear',
 } as const;
 
-function addBarRules(text: string, muted: string): void {
+type BarColours = { text: string; muted: string; fill: string; ring: string };
+
+// The phone's frame (NameSearchBar.styles.ts) on a bare element, with the web View's own defaults.
+function addBarRules({ text, muted, fill, ring }: BarColours): void {
   const glyph = `font-family:${ICON_FONT};font-size:24px;line-height:24px;font-weight:normal;
 font-style:normal;color:${muted};user-select:none`;
   addListRules(
     'search-bar',
-    `.${C.icon}{width:24px;height:24px;flex-shrink:0;${glyph}}
+    `.${C.bar}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;
+position:relative;z-index:0;flex:0 0 auto;min-width:0;min-height:56px;margin:8px;
+padding:0 0 0 16px;border:0 solid black;border-radius:28px;background-color:${fill}}
+.${C.focused}{outline:2px solid ${ring};outline-offset:0}
+.${C.fill}{flex:1 1 0%;margin-right:0}
+.${C.icon}{width:24px;height:24px;flex-shrink:0;${glyph}}
 .${C.input}{flex:1 1 0%;min-width:0;min-height:48px;box-sizing:border-box;margin:0;padding:0 12px;
 border:0 solid black;border-radius:0;background-color:transparent;-webkit-appearance:none;
 font:16px ${LIST_FONT};color:${text};outline:0 solid}
@@ -38,56 +48,33 @@ background:transparent;display:flex;align-items:center;justify-content:center;cu
   );
 }
 
-// The theme's colours as sheet styles, made once per theme: an inline colour is parsed and
-// turned into a style again at every keystroke's render of the frame.
-const themed = new WeakMap<MD3Theme['colors'], ReturnType<typeof themeStyles>>();
-
-function themeStyles(colors: MD3Theme['colors']) {
-  return StyleSheet.create({
-    bar: { backgroundColor: colors.elevation.level3 },
-    ring: { outlineColor: colors.primary },
-  });
-}
-
-function themedStyles(colors: MD3Theme['colors']): ReturnType<typeof themeStyles> {
-  let styles = themed.get(colors);
-  if (!styles) {
-    styles = themeStyles(colors);
-    themed.set(colors, styles);
-  }
-  return styles;
-}
-
 /**
- * The search bar in the browser: the phone's frame with bare elements inside. It redraws at
- * every keystroke of a long list's search, and the web TextInput, Pressable and icons resolve
+ * The search bar in the browser: bare elements with the phone's looks. It redraws at every
+ * keystroke of a long list's search, and the web View, TextInput, Pressable and icons resolve
  * their props and styles each time. The same parts, names and testIDs as the phone's.
  */
 export const NameSearchBar = React.memo(function NameSearchBar({
   placeholder,
   value,
   onChangeText,
-  style,
+  fill = false,
 }: NameSearchBarProps) {
   const { colors } = useTheme();
-  addBarRules(colors.onSurface, colors.onSurfaceVariant);
+  addBarRules({
+    text: colors.onSurface,
+    muted: colors.onSurfaceVariant,
+    fill: colors.elevation.level3,
+    ring: colors.primary,
+  });
   const [focused, setFocused] = React.useState(false);
-  const frame = React.useMemo(() => {
-    const theme = themedStyles(colors);
-    return [
-      searchBarStyles.bar,
-      theme.bar,
-      // The ring is drawn by the bar, so it follows its rounded shape.
-      focused && [searchBarStyles.focused, theme.ring],
-      style,
-    ];
-  }, [colors, focused, style]);
+  // The ring is drawn by the bar, so it follows its rounded shape.
+  const frame = `${C.bar}${focused ? ` ${C.focused}` : ''}${fill ? ` ${C.fill}` : ''}`;
   const onChange = React.useCallback(
     (event: React.ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value),
     [onChangeText],
   );
   return (
-    <View testID="search-bar" style={frame}>
+    <div data-testid="search-bar" className={frame}>
       <span className={C.icon} aria-hidden>
         {SEARCH_GLYPH}
       </span>
@@ -118,6 +105,6 @@ export const NameSearchBar = React.memo(function NameSearchBar({
           {CLEAR_GLYPH}
         </button>
       )}
-    </View>
+    </div>
   );
 });

@@ -9,26 +9,6 @@ import { act } from 'react';
 import { NameSearchBar } from '../NameSearchBar.web';
 import { domStage } from '../domTesting';
 
-// The bar's frame is the phone's View; here a bare element that keeps its testID and style.
-jest.mock('react-native', () => {
-  const native = jest.requireActual<Record<string, unknown>>('react-native');
-  const flat = (style: unknown): Record<string, unknown> =>
-    Array.isArray(style)
-      ? Object.assign({}, ...style.map(flat))
-      : style && typeof style === 'object'
-        ? (style as Record<string, unknown>)
-        : {};
-  // The rest of React Native as it is (the test set-up reads it).
-  return Object.create(native, {
-    View: {
-      value: ({ testID, style, children }: { testID: string; style: unknown; children: never }) => (
-        <div data-testid={testID} data-outline={String(flat(style).outlineWidth ?? 0)}>
-          {children}
-        </div>
-      ),
-    },
-  }) as unknown;
-});
 jest.mock('react-native-paper', () => ({
   useTheme: () => ({
     colors: {
@@ -92,10 +72,26 @@ describe('NameSearchBar in the browser', () => {
 
   it('the bar, not the field, draws the ring while the field has focus', () => {
     const { input, bar } = show();
-    expect(bar().dataset.outline).toBe('0');
+    const ringed = () => bar().classList.contains('corvimo-search-bar-focused');
+    expect(ringed()).toBe(false);
     act(() => input.focus());
-    expect(bar().dataset.outline).toBe('2');
+    expect(ringed()).toBe(true);
     act(() => input.blur());
-    expect(bar().dataset.outline).toBe('0');
+    expect(ringed()).toBe(false);
+    // The ring's rule: the theme's primary colour, drawn outside the bar's rounded edge.
+    const rules = Array.from(document.querySelectorAll('style'))
+      .map((sheet) => sheet.textContent ?? '')
+      .join('');
+    expect(rules).toContain('.corvimo-search-bar-focused{outline:2px solid #600EE6;outline-offset:0}');
+  });
+
+  it('with fill, takes the free width of a row it shares', () => {
+    act(() =>
+      stage.root.render(
+        <NameSearchBar placeholder="Buscar" value="" onChangeText={() => undefined} fill />,
+      ),
+    );
+    const bar = stage.host.querySelector('[data-testid="search-bar"]')!;
+    expect(bar.className).toBe('corvimo-search-bar corvimo-search-bar-fill');
   });
 });
