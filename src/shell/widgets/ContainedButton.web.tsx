@@ -43,7 +43,7 @@ function spacingClass(marginTop: number, minHeight: number): string {
   const name = `${C}-at-${marginTop}-${minHeight}`;
   addListRules(
     name,
-    `.${name}{margin-top:${marginTop}px}.${name}>.${C}{min-height:${minHeight}px}`,
+    () => `.${name}{margin-top:${marginTop}px}.${name}>.${C}{min-height:${minHeight}px}`,
   );
   return name;
 }

@@ -28,12 +28,10 @@ const C = {
 type BarColours = { text: string; muted: string; fill: string; ring: string };
 
 // The phone's frame (NameSearchBar.styles.ts) on a bare element, with the web View's own defaults.
-function addBarRules({ text, muted, fill, ring }: BarColours): void {
+function barRules({ text, muted, fill, ring }: BarColours): string {
   const glyph = `font-family:${ICON_FONT};font-size:24px;line-height:24px;font-weight:normal;
 font-style:normal;color:${muted};user-select:none`;
-  addListRules(
-    'search-bar',
-    `.${C.bar}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;
+  return `.${C.bar}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;
 position:relative;z-index:0;flex:0 0 auto;min-width:0;min-height:56px;margin:8px;
 padding:0 0 0 16px;border:0 solid black;border-radius:28px;background-color:${fill}}
 .${C.focused}{outline:2px solid ${ring};outline-offset:0}
@@ -44,8 +42,7 @@ border:0 solid black;border-radius:0;background-color:transparent;-webkit-appear
 font:16px ${LIST_FONT};color:${text};outline:0 solid}
 .${C.input}::placeholder{color:${muted};opacity:1}
 .${C.clear}{width:48px;height:48px;flex-shrink:0;margin:0 4px 0 0;padding:0;border:0;
-background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer;${glyph}}`,
-  );
+background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer;${glyph}}`;
 }
 
 /**
@@ -60,12 +57,14 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   fill = false,
 }: NameSearchBarProps) {
   const { colors } = useTheme();
-  addBarRules({
-    text: colors.onSurface,
-    muted: colors.onSurfaceVariant,
-    fill: colors.elevation.level3,
-    ring: colors.primary,
-  });
+  addListRules('search-bar', () =>
+    barRules({
+      text: colors.onSurface,
+      muted: colors.onSurfaceVariant,
+      fill: colors.elevation.level3,
+      ring: colors.primary,
+    }),
+  );
   const [focused, setFocused] = React.useState(false);
   // The ring is drawn by the bar, so it follows its rounded shape.
   const frame = `${C.bar}${focused ? ` ${C.focused}` : ''}${fill ? ` ${C.fill}` : ''}`;

@@ -11,14 +11,12 @@ export const ListCalm = React.createContext(true);
 
 // Addresses a list has shown: the page holds them, so a row drawn again shows its picture at once.
 const shown = new Set<string>();
-// Addresses that failed to load: the tile, without asking again.
-const failed = new Set<string>();
 
 export type PictureState = 'tile' | 'wait' | 'picture';
 
 /** What a row's picture of `uri` draws now, before the list's calm is known. */
 export function pictureState(uri: string): PictureState {
-  if (uri === '' || failed.has(uri)) return 'tile';
+  if (uri === '') return 'tile';
   return shown.has(uri) ? 'picture' : 'wait';
 }
 
@@ -26,12 +24,12 @@ export function markPictureShown(uri: string): void {
   shown.add(uri);
 }
 
+/** A picture that failed waits again, like a new one, when its row is next drawn. */
 export function markPictureFailed(uri: string): void {
-  failed.add(uri);
+  shown.delete(uri);
 }
 
-/** Forgets what the page showed and refused (for tests). */
+/** Forgets what the page showed (for tests). */
 export function resetPictures(): void {
   shown.clear();
-  failed.clear();
 }

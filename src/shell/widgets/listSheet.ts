@@ -11,15 +11,18 @@ export const LIST_FONT =
 const added = new Set<string>();
 let sheet: HTMLStyleElement | undefined;
 
-/** Adds `css` to the page's list sheet, once per `name`. */
-export function addListRules(name: string, css: string): void {
+/**
+ * Adds `css` to the page's list sheet, once per `name`. A part that asks at every render (a row,
+ * the search bar) passes a function, so the rules are written out only the first time.
+ */
+export function addListRules(name: string, css: string | (() => string)): void {
   if (added.has(name) || typeof document === 'undefined') return;
   added.add(name);
   if (!sheet) {
     sheet = document.createElement('style');
     document.head.appendChild(sheet);
   }
-  sheet.appendChild(document.createTextNode(css));
+  sheet.appendChild(document.createTextNode(typeof css === 'string' ? css : css()));
 }
 
 /**
@@ -30,7 +33,8 @@ export function cellClass(height: number): string {
   const name = `corvimo-cell-${height}`;
   addListRules(
     name,
-    `.${name}{display:flex;flex-direction:column;position:absolute;left:0;right:0;min-width:0;` +
+    () =>
+      `.${name}{display:flex;flex-direction:column;position:absolute;left:0;right:0;min-width:0;` +
       `box-sizing:border-box;height:${height}px;contain:strict}`,
   );
   return name;
@@ -47,11 +51,12 @@ export function pictureClasses(size: number, round = false): { picture: string; 
   const name = round ? `${size}-round` : `${size}`;
   const picture = `corvimo-picture-${name}`;
   const tile = `corvimo-picture-tile-${name}`;
-  const shape = `width:${size}px;height:${size}px;flex-shrink:0;border-radius:${round ? size / 2 : 4}px;`;
-  addListRules(
-    picture,
-    `.${picture}{${shape}object-fit:${round ? 'cover' : 'contain'}}` +
-      `.${tile}{${shape}background-color:${TILE}}`,
-  );
+  addListRules(picture, () => {
+    const shape = `width:${size}px;height:${size}px;flex-shrink:0;border-radius:${round ? size / 2 : 4}px;`;
+    return (
+      `.${picture}{${shape}object-fit:${round ? 'cover' : 'contain'}}` +
+      `.${tile}{${shape}background-color:${TILE}}`
+    );
+  });
   return { picture, tile };
 }

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser's row picture in a real DOM: the tile while the list moves, then the picture; an
-// address shown once shows at once; an address that fails shows the tile and is not asked again.
+// address shown once shows at once; an address that fails shows the tile and waits again.
 import * as React from 'react';
 import { act } from 'react';
 
@@ -51,7 +51,7 @@ describe('FastListPicture in the browser', () => {
     expect(tileShown()).toBe(true);
   });
 
-  it('an address that fails to load: the tile, and no second try when drawn again', () => {
+  it('an address that fails to load: the tile; drawn again, it waits like a new one', () => {
     show('https://img.test/gone.png', true);
     act(() => {
       image()!.dispatchEvent(new Event('error'));
@@ -59,8 +59,9 @@ describe('FastListPicture in the browser', () => {
     expect(image()).toBeNull();
     expect(tileShown()).toBe(true);
     show('https://img.test/other.png', true);
-    show('https://img.test/gone.png', true);
+    show('https://img.test/gone.png', false);
     expect(image()).toBeNull();
-    expect(tileShown()).toBe(true);
+    show('https://img.test/gone.png', true);
+    expect(image()?.getAttribute('src')).toBe('https://img.test/gone.png');
   });
 });
