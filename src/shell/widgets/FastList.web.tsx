@@ -27,6 +27,8 @@ addListRules(
     `.${EMPTY}{display:flex;flex-direction:column;flex-grow:1}`,
 );
 
+const TOP = { anchor: 0, exact: true, aligned: true };
+
 const viewportHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 
 /**
@@ -52,8 +54,9 @@ export function FastList<T>({
   const scroller = React.useRef<HTMLDivElement>(null);
   // The view's height: the window's until the element is laid out (no layout is forced).
   const [height, setHeight] = React.useState(viewportHeight);
-  // The first row in view when the window was last moved, and whether the view is still there.
-  const [place, setPlace] = React.useState({ anchor: 0, exact: true });
+  // The first row in view when the window was last moved, whether the view is still there, and
+  // whether the view's top is that row's top (then no row is cut at the bottom).
+  const [place, setPlace] = React.useState(TOP);
   const [settled, setSettled] = React.useState(false);
   const [focused, setFocused] = React.useState<{ key: string; index: number } | undefined>();
 
@@ -62,7 +65,7 @@ export function FastList<T>({
   if (seen.data !== data || seen.key !== listView.key) {
     setSeen({ data, key: listView.key });
     setSettled(false);
-    if (seen.key !== listView.key) setPlace({ anchor: 0, exact: true });
+    if (seen.key !== listView.key) setPlace(TOP);
   }
 
   // Only for a key after the first: at mount the view is at the top, and touching scrollTop
@@ -98,10 +101,12 @@ export function FastList<T>({
       const top = event.currentTarget.scrollTop;
       const first = Math.floor(top / rowHeight);
       if (top > 0) markScrolled();
+      const aligned = top === first * rowHeight;
       setPlace((at) => {
-        if (Math.abs(first - at.anchor) >= step) return { anchor: first, exact: true };
-        if (first === at.anchor || !at.exact) return at;
-        return { anchor: at.anchor, exact: false };
+        if (Math.abs(first - at.anchor) >= step) return { anchor: first, exact: true, aligned };
+        if (first === at.anchor) return at.aligned === aligned ? at : { ...at, aligned };
+        if (!at.exact) return at;
+        return { anchor: at.anchor, exact: false, aligned: false };
       });
       if (first !== place.anchor || !place.exact) setSettled(true);
     },
@@ -109,10 +114,12 @@ export function FastList<T>({
   );
 
   // A new list draws the rows in view: where the window was placed, or around it once scrolled.
+  // Each row a keystroke draws counts, so a view at a row's top (a search's) draws no cut row.
   const { anchor, exact } = place;
   const lead = settled ? margin : exact ? 0 : step;
+  const inView = Math.ceil(height / rowHeight) + (place.aligned ? 0 : 1);
   const from = Math.max(0, anchor - lead);
-  const to = Math.min(length, anchor + screen + (settled || !exact ? lead : 0));
+  const to = Math.min(length, anchor + (settled || !exact ? screen + lead : inView));
 
   // The rows' new pictures wait until the list and its window have held still (fastListPictures).
   const [calmAt, setCalmAt] = React.useState<{ data: readonly T[]; anchor: number }>();

@@ -21,7 +21,7 @@ jest.mock('../RefreshBar', () => ({
 }));
 
 const ROW = 50;
-const VIEW = 500; // 10 rows, 11 with the one cut at the bottom
+const VIEW = 500; // 10 rows, 11 once the view is cut through a row
 const stage = domStage();
 
 type Item = { id: number; name: string };
@@ -127,7 +127,7 @@ describe('FastList in the browser', () => {
     expect((list as HTMLElement).style.height).toBe(`${2000 * ROW}px`);
     expect(scroller().tabIndex).toBe(0);
     // A screenful first, each cell at its place and telling the whole list's size.
-    expect(places()).toEqual(range(1, 11));
+    expect(places()).toEqual(range(1, 10));
     expect(cells()[3].style.top).toBe(`${3 * ROW}px`);
     expect(cells().every((c) => c.getAttribute('aria-setsize') === '2000')).toBe(true);
 
@@ -153,6 +153,20 @@ describe('FastList in the browser', () => {
     expect(cells().length).toBeLessThan(100);
   });
 
+  it('a view cut through a row draws the row cut at the bottom, before and after a new list', () => {
+    const all = items(2000);
+    mount(all);
+    // Within the first row: the window stays, and the eleventh row shows under the tenth.
+    scrollTo(ROW / 2);
+    expect(places()).toEqual(range(1, 11));
+    show(all.slice(1));
+    expect(places()).toEqual(range(1, 11));
+    expect(cells()[10].textContent).toBe('P11');
+    // Back at a row's top.
+    scrollTo(0);
+    expect(places()).toEqual(range(1, 10));
+  });
+
   it('a taller view draws more rows, a hidden one (height 0) keeps its own', () => {
     mount(items(2000));
     settle();
@@ -171,9 +185,9 @@ describe('FastList in the browser', () => {
     // A keystroke's list: some rows gone, the others moved up, some never drawn before.
     const searched = all.filter((item) => item.id % 3 !== 1);
     show(searched);
-    const now = searched.slice(0, 11);
+    const now = searched.slice(0, 10);
     expect(cells().map((c) => c.textContent)).toEqual(now.map((i) => i.name));
-    expect(places()).toEqual(range(1, 11));
+    expect(places()).toEqual(range(1, 10));
     expect(cells().every((c) => c.getAttribute('aria-setsize') === String(searched.length))).toBe(
       true,
     );
@@ -228,7 +242,7 @@ describe('FastList in the browser', () => {
 
     show(all.slice(2), { listView: view(1) });
     expect(scroller().scrollTop).toBe(0);
-    expect(places()).toEqual(range(1, 11));
+    expect(places()).toEqual(range(1, 10));
     expect(cells()[0].textContent).toBe('P2');
   });
 
