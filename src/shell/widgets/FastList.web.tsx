@@ -90,6 +90,7 @@ export function FastList<T>({
   }, []);
 
   const length = data.length;
+  // Rows a view can show, one of them cut through at the bottom.
   const screen = Math.ceil(height / rowHeight) + 1;
   const margin = Math.min(screen, MAX_MARGIN_ROWS);
   // The window moves once the view is half a margin from where it was placed.
@@ -117,7 +118,7 @@ export function FastList<T>({
   // Each row a keystroke draws counts, so a view at a row's top (a search's) draws no cut row.
   const { anchor, exact } = place;
   const lead = settled ? margin : exact ? 0 : step;
-  const inView = Math.ceil(height / rowHeight) + (place.aligned ? 0 : 1);
+  const inView = place.aligned ? screen - 1 : screen;
   const from = Math.max(0, anchor - lead);
   const to = Math.min(length, anchor + (settled || !exact ? screen + lead : inView));
 

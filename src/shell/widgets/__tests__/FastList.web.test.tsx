@@ -290,8 +290,8 @@ describe('FastList in the browser', () => {
     // A keystroke's list: the rows already shown keep their pictures, new ones wait again.
     const searched = all.filter((item) => item.id % 3 === 0);
     show(searched, { renderRow: withPicture });
-    const kept = searched.slice(0, 11).filter((item) => item.id <= 21);
-    expect(kept.length).toBeLessThan(11);
+    const kept = searched.slice(0, 10).filter((item) => item.id <= 21);
+    expect(kept.length).toBeLessThan(10);
     expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
     wait(SETTLE_MS - 1);
     expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
