@@ -11,9 +11,21 @@ export type AppIconProps = {
   testID?: string;
 };
 
-/** True when MaterialIcons draws the glyph; the others (e.g. "plus") come from MaterialCommunityIcons. */
+// MaterialCommunityIcons names the app uses whose shape MaterialIcons draws alike. The app's own
+// glyphs then all come from one font: the other is 1.3 MB to fetch and decode on a screen's open.
+const DRAWN_AS: Readonly<Record<string, keyof typeof MaterialIcons.glyphMap>> = { plus: 'add' };
+
+/** The MaterialIcons glyph that draws `name`, if that font has one. */
+function materialName(name: string): keyof typeof MaterialIcons.glyphMap | undefined {
+  if (Object.prototype.hasOwnProperty.call(DRAWN_AS, name)) return DRAWN_AS[name];
+  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name)
+    ? (name as keyof typeof MaterialIcons.glyphMap)
+    : undefined;
+}
+
+/** True when MaterialIcons draws the glyph; the others (Paper's own) come from MaterialCommunityIcons. */
 export function isMaterialIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
+  return materialName(name) !== undefined;
 }
 
 // A glyph is a private-use character: read out, it is noise. The control around it carries the
@@ -23,10 +35,11 @@ const decorative = Platform.OS === 'web' ? { 'aria-hidden': true as const } : {}
 /** Every icon of the app and of Paper: MaterialIcons first, MaterialCommunityIcons for the rest. */
 export function AppIcon({ name, color, size, direction, testID }: AppIconProps) {
   const style = direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
-  if (isMaterialIcon(name)) {
+  const material = materialName(name);
+  if (material) {
     return (
       <MaterialIcons
-        name={name as keyof typeof MaterialIcons.glyphMap}
+        name={material}
         color={color}
         size={size}
         style={style}

@@ -1,4 +1,8 @@
-import { isMaterialIcon } from '../../icons/AppIcon';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+
+import { AppIcon, isMaterialIcon } from '../../icons/AppIcon';
 import { theme } from '../../theme';
 
 describe('theme', () => {
@@ -15,8 +19,16 @@ describe('theme', () => {
     ['clear', true],
     ['logout', true],
     ['note-add', true],
-    ['plus', false],
+    ['plus', true],
+    ['menu-down', false],
   ])('glyph %p is drawn by MaterialIcons: %p', (name, expected) => {
     expect(isMaterialIcon(name)).toBe(expected);
+  });
+
+  it('draws "plus" with the MaterialIcons cross, so no second font is loaded for it', () => {
+    render(<AppIcon name="plus" size={35} testID="glyph" />);
+    expect(screen.getByTestId('glyph')).toHaveTextContent(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap.add)),
+    );
   });
 });
