@@ -7,6 +7,7 @@ import type {
   NotificationEvent,
   PushService,
 } from '../../platform/pushTypes';
+import { startAreaEntry } from '../navigation/areaEntry';
 import { isHomeRoute, type HomeRouteName } from '../navigation/types';
 import { MessageAlert } from '../widgets';
 import { device } from './adapters';
@@ -40,7 +41,11 @@ export function handleForegroundEvent(event: NotificationEvent, ctx: ForegroundC
   if (event.kind !== 'action') return;
   if (event.actionId === ACCEPT) {
     // Only the menu's own routes: an inner screen would open without the parameters it needs.
-    if (isHomeRoute(data.screen)) ctx.navigate(data.screen);
+    if (isHomeRoute(data.screen)) {
+      // As at the menu's tap, the area's list is asked for before the area draws.
+      startAreaEntry(data.screen, ctx.dispatch);
+      ctx.navigate(data.screen);
+    }
   } else if (event.actionId === DECLINE && id) {
     void ctx.cancel(id).catch(() => undefined);
   }

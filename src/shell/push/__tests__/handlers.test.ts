@@ -317,6 +317,24 @@ describe('foreground event listener', () => {
     expect(effects.routes).toEqual([]);
   });
 
+  it.each([
+    ['InventoryStack', true],
+    ['TransferStack', true],
+    ['PickingStack', false],
+  ])('"accept" to %s asks for its list first: %p', (screen, asks) => {
+    const steps: string[] = [];
+    const dispatch = ((action: unknown) => {
+      steps.push(typeof action === 'function' ? 'request' : 'action');
+      return { unsubscribe: () => undefined };
+    }) as unknown as AppDispatch;
+    const { ctx } = context();
+    handleForegroundEvent(
+      { ...ACCEPT, notification: { id: 'n1', data: { screen } } },
+      { ...ctx, dispatch, navigate: (route) => steps.push(`open ${route}`) },
+    );
+    expect(steps).toEqual(asks ? ['request', `open ${screen}`] : [`open ${screen}`]);
+  });
+
   it('a "cancel_picking" notification withdraws the order on its first event only', () => {
     const { ctx, effects } = context();
     const data = { type: 'cancel_picking', screen: 'PickingStack' };
