@@ -1,8 +1,8 @@
 // The list an area opens on is asked for at the menu's tap (and a notification's "Accept") and
 // again as the area's route mounts (an entry without either: a reload, a link), before the
-// area's code and first screen:
-// on a fresh page the area's bundle may still be loading at the tap, and its first screen takes
-// a while to draw, so the request runs meanwhile instead of after them.
+// area's code and first screen: on a fresh page the area's bundle may still be loading at the
+// tap, and its first screen takes a while to draw, so the request runs meanwhile instead of
+// after them.
 import * as React from 'react';
 
 import {
