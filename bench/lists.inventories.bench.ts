@@ -1,31 +1,18 @@
-// The open inventories: 2,000 of them. No tile leads there; a notification opens them over the
-// menu, which the bench does from a click, as the banner's "Accept" would.
+// The open inventories: 2,000 of them. No tile leads there; a notification does. Each opening
+// sends one to the checker's page and taps the banner's "Accept", as a worker would; the clock
+// starts at that tap.
 import type { Page } from 'playwright-core';
 
+import { sendPush } from '../e2e/support/push';
 import { benchAreaList, backToMenu } from './areaList';
 
-/** A click anywhere opens the inventories, through the menu's navigator. */
 async function openInventories(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    // The menu's heading, an h1 on the web.
-    const menu = Array.from(document.querySelectorAll('h1, div')).find(
-      (el) => el.textContent === 'Apps',
-    );
-    const key = menu && Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-    let fiber = key ? ((menu as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        const go = navigate as (route: string) => void;
-        window.addEventListener('click', () => go('InventoryStack'), { once: true });
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator found');
+  await sendPush(new URL(page.url()).origin, 'checker', {
+    notification: { title: 'Inventario abierto' },
+    data: { screen: 'InventoryStack' },
   });
-  await page.mouse.click(2, 2);
+  const banner = page.getByTestId('push-banner').filter({ visible: true }).first();
+  await banner.getByRole('button', { name: 'Accept', exact: true }).click();
 }
 
 benchAreaList({

@@ -4,33 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { login, notSee, openPicking, press, pressIcon, scenario, see, until } from '../harness';
-import { PUSH_SECRET } from '../support/server';
-
-type Message = {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-};
-
-async function sendOnce(baseUrl: string, username: string, message: Message) {
-  const res = await fetch(new URL('/dev/push/send', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${PUSH_SECRET}` },
-    body: JSON.stringify({ username, message }),
-  });
-  const text = await res.text();
-  assert.equal(res.status, 200, `push refused: ${text}`);
-  const body = JSON.parse(text) as { data: { delivered: number } };
-  return body.data.delivered;
-}
-
-/** Sends once the page's stream is open (the menu opens it when it mounts). */
-async function push(baseUrl: string, username: string, message: Message) {
-  await until(
-    () => sendOnce(baseUrl, username, message),
-    (delivered) => delivered > 0,
-    'message delivered to an open page',
-  );
-}
+import { sendPush as push, sendPushOnce as sendOnce } from '../support/push';
 
 const banner = (page: Page) => page.getByTestId('push-banner').filter({ visible: true });
 
