@@ -17,8 +17,8 @@ const DRAWN_AS: Readonly<Record<string, keyof typeof MaterialIcons.glyphMap>> = 
 
 /** The MaterialIcons glyph that draws `name`, if that font has one. */
 function materialName(name: string): keyof typeof MaterialIcons.glyphMap | undefined {
-  if (Object.prototype.hasOwnProperty.call(DRAWN_AS, name)) return DRAWN_AS[name];
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name)
+  if (Object.hasOwn(DRAWN_AS, name)) return DRAWN_AS[name];
+  return Object.hasOwn(MaterialIcons.glyphMap, name)
     ? (name as keyof typeof MaterialIcons.glyphMap)
     : undefined;
 }

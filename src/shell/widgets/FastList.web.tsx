@@ -116,9 +116,9 @@ export function FastList<T>({
 
   // A new list draws the rows in view: where the window was placed, or around it once scrolled.
   // Each row a keystroke draws counts, so a view at a row's top (a search's) draws no cut row.
-  const { anchor, exact } = place;
+  const { anchor, exact, aligned } = place;
   const lead = settled ? margin : exact ? 0 : step;
-  const inView = place.aligned ? screen - 1 : screen;
+  const inView = aligned ? screen - 1 : screen;
   const from = Math.max(0, anchor - lead);
   const to = Math.min(length, anchor + (settled || !exact ? screen + lead : inView));
 
