@@ -29,31 +29,38 @@ const MAX_VIEW_ROWS = 30;
 
 type Line = { id: number; product_id: number; quantity: unknown; product?: { name?: string } };
 
-// Rows drawn, top to bottom as on screen (a list may keep its rows in another order).
-const rowIds = `() => [...document.querySelectorAll('[data-testid^="line-row-"]')]
-  .filter((e) => e.offsetParent !== null)
-  .map((e) => [e.getBoundingClientRect().top, e.getAttribute('data-testid')])
+// Rows drawn and shown (not in a hidden screen), for the counts between samples.
+const shownRows = `() => [...document.querySelectorAll('[data-testid^="line-row-"]')]
+  .filter((e) => e.offsetParent !== null).length`;
+
+async function domRows(page: Page): Promise<number> {
+  return page.evaluate(`(${shownRows})()`) as Promise<number>;
+}
+
+// The list's rows top to bottom, by the place each cell announces: attributes only, so the
+// check that runs after every change of the page forces no layout of its own.
+const rowIds = `() => [...document.querySelectorAll('[data-testid="line-list"] [role="listitem"]')]
+  .map((cell) => [Number(cell.getAttribute('aria-posinset')), cell.firstElementChild?.getAttribute('data-testid')])
   .sort((a, b) => a[0] - b[0])
   .map((pair) => pair[1])`;
 
-async function domRows(page: Page): Promise<number> {
-  return page.evaluate(`(${rowIds})().length`) as Promise<number>;
-}
-
-// Rows wholly inside the list's view: what a keystroke must have drawn.
+// Rows wholly inside the list's view: what an open or a keystroke must have drawn. Read once
+// before timing (it lays the page out).
 const rowsInView = `() => {
   const list = document.querySelector('[data-testid="line-list"]');
   const row = document.querySelector('[data-testid^="line-row-"]');
   return list && row ? Math.max(1, Math.floor(list.clientHeight / row.offsetHeight)) : 1;
 }`;
 
-/** True in the page once the rows in view are the first rows of `expected`, in order. */
-function drawnAs(expected: readonly number[]): string {
-  const want = JSON.stringify(expected.slice(0, MAX_VIEW_ROWS).map((id) => `line-row-${id}`));
+/** True in the page once the list's first `viewRows` rows are those of `expected`, in order. */
+function drawnAs(expected: readonly number[], viewRows: number): string {
+  const want = JSON.stringify(
+    expected.slice(0, Math.min(viewRows, MAX_VIEW_ROWS)).map((id) => `line-row-${id}`),
+  );
   return `() => {
-    const ids = (${rowIds})();
-    const want = ${want}.slice(0, (${rowsInView})());
+    const want = ${want};
     if (want.length === 0) return document.body.innerText.includes('No hay productos');
+    const ids = (${rowIds})();
     return ids.length >= want.length && want.every((id, k) => ids[k] === id);
   }`;
 }
@@ -130,6 +137,12 @@ runBench(async () => {
 
     const tile = page.getByTestId('lines-tile').filter({ visible: true }).first();
     const allIds = picking.map((l) => l.id);
+    // Once at full speed, to count the rows a view holds.
+    await tile.click();
+    await waitInPage(page, drawnAs(allIds, 1));
+    const viewRows = (await page.evaluate(`(${rowsInView})()`)) as number;
+    await page.goBack();
+    await see(page, 'Despachar');
     await b.calibrate();
     const referenceBefore = await referenceWork(page);
 
@@ -140,7 +153,7 @@ runBench(async () => {
         await timeToDraw(page, {
           startEvent: 'click',
           act: () => tile.click(),
-          drawn: drawnAs(allIds),
+          drawn: drawnAs(allIds, viewRows),
         }),
       );
       rowsAtOpen = Math.max(rowsAtOpen, await domRows(page));
@@ -150,7 +163,6 @@ runBench(async () => {
       }
     }
 
-    const viewRows = (await page.evaluate(`(${rowsInView})()`)) as number;
     const term = pickTerm(picking, viewRows);
     const input = page
       .getByLabel('Buscar producto', { exact: true })
@@ -170,14 +182,14 @@ runBench(async () => {
           await timeToDraw(page, {
             startEvent: 'keydown',
             act: () => page.keyboard.press(term[k - 1]),
-            drawn: drawnAs(expected),
+            drawn: drawnAs(expected, viewRows),
             untilDrawn: keysUntilDrawn,
           }),
         );
         rowsAtSearch = Math.max(rowsAtSearch, await domRows(page));
       }
       await input.fill('');
-      await waitInPage(page, drawnAs(allIds));
+      await waitInPage(page, drawnAs(allIds, viewRows));
       await floor.search();
     }
 
