@@ -1,6 +1,6 @@
 import * as React from 'react';
 
-import { ListCalm } from './fastListPictures';
+import { ListMotionContext, type ListMotion } from './fastListPictures';
 import type { FastListProps } from './fastListProps';
 import { addListRules, cellClass } from './listSheet';
 import { RefreshBar } from './RefreshBar';
@@ -123,8 +123,11 @@ export function FastList<T>({
   const to = Math.min(length, anchor + (settled || !exact ? screen + lead : inView));
 
   // The rows' new pictures wait until the list and its window have held still (fastListPictures).
-  const [calmAt, setCalmAt] = React.useState<{ data: readonly T[]; anchor: number }>();
-  const calm = calmAt?.data === data && calmAt.anchor === anchor;
+  // What last held still: at first, the list with no window yet.
+  const [calmAt, setCalmAt] = React.useState(() => ({ data, anchor: -1 }));
+  const calm = calmAt.data === data && calmAt.anchor === anchor;
+  const motion: ListMotion = calm ? 'still' : calmAt.data === data ? 'moving' : 'replaced';
+
   // One timer: a list that holds still draws its margin and shows its pictures in one render.
   React.useEffect(() => {
     if (settled && calm) return undefined;
@@ -195,7 +198,7 @@ export function FastList<T>({
             onFocus={onFocus}
             onBlur={onBlur}
           >
-            <ListCalm value={calm}>{cells}</ListCalm>
+            <ListMotionContext value={motion}>{cells}</ListMotionContext>
           </div>
         ) : (
           <div className={EMPTY}>{empty}</div>

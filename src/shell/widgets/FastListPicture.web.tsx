@@ -1,7 +1,13 @@
 import * as React from 'react';
 
 import { asText } from '../../core/reading';
-import { ListCalm, markPictureFailed, markPictureShown, pictureState } from './fastListPictures';
+import {
+  ListMotionContext,
+  markPictureFailed,
+  markPictureShown,
+  pictureState,
+  pictureWaits,
+} from './fastListPictures';
 import { pictureClasses } from './listSheet';
 
 type Props = { url: unknown; size: number; round?: boolean };
@@ -11,16 +17,19 @@ type Props = { url: unknown; size: number; round?: boolean };
  * picture's size (a forced layout per row) and polls its loading, which a list that redraws a
  * screenful per keystroke cannot afford. A plain tile stands in while there is no address, while
  * a new address waits for the list to hold still (see fastListPictures) and when the picture
- * cannot be loaded.
+ * cannot be loaded. Once drawn, a picture stays while its row stays, whatever the list does next.
  */
 export function FastListPicture({ url, size, round = false }: Props) {
   const uri = asText(url);
   const classes = pictureClasses(size, round);
   const state = pictureState(uri);
-  // Read only while waiting: once shown, a picture stops following the list's moves.
-  if (state === 'tile' || (state === 'wait' && !React.use(ListCalm))) {
+  // The address this row last drew: it stays drawn while the row stays (a refetch redraws it).
+  const [drawn, setDrawn] = React.useState('');
+  // Read only until drawn: once shown, a picture stops following the list's moves.
+  if (state === 'tile' || (drawn !== uri && pictureWaits(state, React.use(ListMotionContext)))) {
     return <div className={classes.tile} data-testid="thumbnail-tile" />;
   }
+  if (drawn !== uri) setDrawn(uri);
   return <ListImage key={uri} uri={uri} picture={classes.picture} tile={classes.tile} />;
 }
 

@@ -297,10 +297,25 @@ describe('FastList in the browser', () => {
     expect(pictured()).toEqual(kept.map((item) => searched.indexOf(item) + 1));
     wait(1);
     expect(pictured()).toEqual(places());
+    const shownAtTop = places();
 
     // Scrolled away, the new rows wait until the scrolling stops.
     scrollTo(500 * ROW);
     expect(pictured()).toEqual([]);
+    wait(SETTLE_MS);
+    expect(pictured()).toEqual(places());
+
+    // Scrolled back, rows whose pictures were shown show them at once.
+    scrollTo(0);
+    expect(places().slice(0, 10)).toEqual(range(1, 10));
+    expect(pictured()).toEqual(places().filter((place) => shownAtTop.includes(place)));
+    wait(SETTLE_MS);
+
+    // A new list of those same rows: drawn anew by the keystroke, they wait again.
+    const again = all.filter((item) => item.id % 2 === 0);
+    show(again, { renderRow: withPicture });
+    const stayed = again.slice(0, 10).filter((item) => item.id % 3 === 0);
+    expect(pictured()).toEqual(stayed.map((item) => again.indexOf(item) + 1));
     wait(SETTLE_MS);
     expect(pictured()).toEqual(places());
   });
