@@ -122,9 +122,15 @@ scenario(
       return {
         bar: [b.outlineStyle, b.outlineWidth, b.borderTopLeftRadius],
         input: [getComputedStyle(input).outlineStyle, getComputedStyle(input).outlineWidth],
+        // A typed letter lays out the bar alone: its layout is contained and it is no flex item.
+        contained: [b.contain, getComputedStyle(bar.parentElement!).display],
       };
     });
-    assert.deepEqual(ring, { bar: ['solid', '2px', '28px'], input: ['solid', '0px'] });
+    assert.deepEqual(ring, {
+      bar: ['solid', '2px', '28px'],
+      input: ['solid', '0px'],
+      contained: ['strict', 'block'],
+    });
     await shot('search-focus');
     await page.goBack();
 

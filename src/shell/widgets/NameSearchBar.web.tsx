@@ -17,6 +17,7 @@ const SEARCH_GLYPH = String.fromCodePoint(59574);
 const CLEAR_GLYPH = String.fromCodePoint(57676);
 
 const C = {
+  slot: 'corvimo-search-slot',
   bar: 'corvimo-search-bar',
   focused: 'corvimo-search-bar-focused',
   fill: 'corvimo-search-bar-fill',
@@ -31,11 +32,15 @@ type BarColours = { text: string; muted: string; fill: string; ring: string };
 function barRules({ text, muted, fill, ring }: BarColours): string {
   const glyph = `font-family:${ICON_FONT};font-size:24px;line-height:24px;font-weight:normal;
 font-style:normal;color:${muted};user-select:none`;
-  return `.${C.bar}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;
-position:relative;z-index:0;flex:0 0 auto;min-width:0;min-height:56px;margin:8px;
-padding:0 0 0 16px;border:0 solid black;border-radius:28px;background-color:${fill}}
+  // The slot is the screen's flex item; the bar inside it, a block's child of a fixed size with
+  // its layout contained, is where the page's layout starts when a typed letter changes the
+  // field, not at the page itself.
+  return `.${C.slot}{display:block;flex:0 0 auto;min-width:0;padding:8px}
+.${C.bar}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;
+position:relative;z-index:0;height:56px;contain:strict;padding:0 0 0 16px;border:0 solid black;
+border-radius:28px;background-color:${fill}}
 .${C.focused}{outline:2px solid ${ring};outline-offset:0}
-.${C.fill}{flex:1 1 0%;margin-right:0}
+.${C.fill}{flex:1 1 0%;padding-right:0}
 .${C.icon}{width:24px;height:24px;flex-shrink:0;${glyph}}
 .${C.input}{flex:1 1 0%;min-width:0;min-height:48px;box-sizing:border-box;margin:0;padding:0 12px;
 border:0 solid black;border-radius:0;background-color:transparent;-webkit-appearance:none;
@@ -67,43 +72,45 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   );
   const [focused, setFocused] = React.useState(false);
   // The ring is drawn by the bar, so it follows its rounded shape.
-  const frame = `${C.bar}${focused ? ` ${C.focused}` : ''}${fill ? ` ${C.fill}` : ''}`;
+  const frame = focused ? `${C.bar} ${C.focused}` : C.bar;
   const onChange = React.useCallback(
     (event: React.ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value),
     [onChangeText],
   );
   return (
-    <div data-testid="search-bar" className={frame}>
-      <span className={C.icon} aria-hidden>
-        {SEARCH_GLYPH}
-      </span>
-      <input
-        className={C.input}
-        type="text"
-        dir="auto"
-        placeholder={placeholder}
-        aria-label={placeholder}
-        value={value}
-        onChange={onChange}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        autoCapitalize="none"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        enterKeyHint="search"
-      />
-      {value === '' ? null : (
-        <button
-          type="button"
-          data-testid="clear-button"
-          aria-label="Borrar búsqueda"
-          className={C.clear}
-          onClick={() => onChangeText('')}
-        >
-          {CLEAR_GLYPH}
-        </button>
-      )}
+    <div className={fill ? `${C.slot} ${C.fill}` : C.slot}>
+      <div data-testid="search-bar" className={frame}>
+        <span className={C.icon} aria-hidden>
+          {SEARCH_GLYPH}
+        </span>
+        <input
+          className={C.input}
+          type="text"
+          dir="auto"
+          placeholder={placeholder}
+          aria-label={placeholder}
+          value={value}
+          onChange={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCapitalize="none"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          enterKeyHint="search"
+        />
+        {value === '' ? null : (
+          <button
+            type="button"
+            data-testid="clear-button"
+            aria-label="Borrar búsqueda"
+            className={C.clear}
+            onClick={() => onChangeText('')}
+          >
+            {CLEAR_GLYPH}
+          </button>
+        )}
+      </div>
     </div>
   );
 });

@@ -91,7 +91,8 @@ describe('NameSearchBar in the browser', () => {
         <NameSearchBar placeholder="Buscar" value="" onChangeText={() => undefined} fill />,
       ),
     );
+    // The bar's slot is what the row shares out; the bar fills its slot.
     const bar = stage.host.querySelector('[data-testid="search-bar"]')!;
-    expect(bar.className).toBe('corvimo-search-bar corvimo-search-bar-fill');
+    expect(bar.parentElement!.className).toBe('corvimo-search-slot corvimo-search-bar-fill');
   });
 });
