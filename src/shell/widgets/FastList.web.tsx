@@ -15,13 +15,17 @@ const MAX_MARGIN_ROWS = 15;
  */
 export const SETTLE_MS = 150;
 
+const SLOT = 'corvimo-list-slot';
 const SCROLL = 'corvimo-list-scroll';
 const ROWS = 'corvimo-list';
 const EMPTY = 'corvimo-list-empty';
+// The slot takes the screen's free height; the scroll element fills it, placed out of the flow
+// with its size and layout contained, so a new list lays out from there, not from the page.
 addListRules(
   SCROLL,
-  `.${SCROLL}{display:flex;flex-direction:column;flex:1 1 auto;min-height:0;min-width:0;` +
-    `position:relative;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch;` +
+  `.${SLOT}{display:block;position:relative;flex:1 1 auto;min-height:0;min-width:0}` +
+    `.${SCROLL}{display:flex;flex-direction:column;position:absolute;top:0;right:0;bottom:0;` +
+    `left:0;contain:strict;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch;` +
     `transform:translateZ(0)}` +
     `.${ROWS}{position:relative;flex-shrink:0;width:100%}` +
     `.${EMPTY}{display:flex;flex-direction:column;flex-grow:1}`,
@@ -182,27 +186,29 @@ export function FastList<T>({
   return (
     <>
       {refresh ? <RefreshBar {...refresh} /> : null}
-      <div
-        ref={scroller}
-        data-testid={testID}
-        className={SCROLL}
-        tabIndex={focusable ? 0 : undefined}
-        onScroll={onScroll}
-      >
-        {length > 0 ? (
-          <div
-            role="list"
-            aria-label={label}
-            className={ROWS}
-            style={{ height: length * rowHeight }}
-            onFocus={onFocus}
-            onBlur={onBlur}
-          >
-            <ListMotionContext value={motion}>{cells}</ListMotionContext>
-          </div>
-        ) : (
-          <div className={EMPTY}>{empty}</div>
-        )}
+      <div className={SLOT}>
+        <div
+          ref={scroller}
+          data-testid={testID}
+          className={SCROLL}
+          tabIndex={focusable ? 0 : undefined}
+          onScroll={onScroll}
+        >
+          {length > 0 ? (
+            <div
+              role="list"
+              aria-label={label}
+              className={ROWS}
+              style={{ height: length * rowHeight }}
+              onFocus={onFocus}
+              onBlur={onBlur}
+            >
+              <ListMotionContext value={motion}>{cells}</ListMotionContext>
+            </div>
+          ) : (
+            <div className={EMPTY}>{empty}</div>
+          )}
+        </div>
       </div>
     </>
   );
