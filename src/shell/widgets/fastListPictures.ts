@@ -2,8 +2,8 @@
 // while, then all appear in one render. While a search is typed, each keystroke replaces the rows
 // before their pictures are fetched and decoded, so that work stays out of the next keystroke's
 // way: even an address the page holds costs an image load and a decode per row.
-// The list keeps the one timer and tells its pictures through `ListMotionContext`: a row's picture holds
-// no timer or effect of its own, since a keystroke mounts a screenful of them.
+// The list keeps the one timer and tells its pictures through `ListMotionContext`: a row's
+// picture holds no timer or effect of its own, since a keystroke mounts a screenful of them.
 import * as React from 'react';
 
 /**
@@ -14,7 +14,7 @@ import * as React from 'react';
 export type ListMotion = 'still' | 'moving' | 'replaced';
 export const ListMotionContext = React.createContext<ListMotion>('still');
 
-// Addresses a list has shown: the page holds them, so a row drawn again shows its picture at once.
+// Addresses a list has shown: the page holds them, so a row scrolled back shows its picture at once.
 const shown = new Set<string>();
 
 export type PictureState = 'tile' | 'wait' | 'picture';
