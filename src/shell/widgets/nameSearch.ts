@@ -37,10 +37,16 @@ export function prepareNameSearch<T>(full: readonly T[], field: NameField<T>): v
   upperCasedFields(full, field);
 }
 
+// How each list the filter returned was made, so the next keystroke can narrow it in place of
+// searching the whole list again: a text that contains the last one matches a subset of it.
+type Made = { full: readonly unknown[]; field: unknown; wanted: string; at: readonly number[] };
+const made = new WeakMap<readonly unknown[], Made>();
+
 /**
  * The shown list after the search text became `text`.
- * Always starts from `full`; an absent `full` empties the list for a non-empty text
- * and leaves `shown` as it was for an empty one.
+ * Starts from `full`, or from `shown` when the filter made it from the same list and field
+ * with a text that the new one contains; an absent `full` empties the list for a non-empty
+ * text and leaves `shown` as it was for an empty one.
  */
 export function filterByName<T>(
   full: readonly T[] | undefined | null,
@@ -52,5 +58,18 @@ export function filterByName<T>(
   if (!full) return [];
   const wanted = text.toUpperCase();
   const names = upperCasedFields(full, field);
-  return full.filter((_item, k) => names[k].includes(wanted));
+  const was = made.get(shown);
+  const from =
+    was && was.full === full && was.field === field && wanted.includes(was.wanted)
+      ? was.at
+      : undefined;
+  const at: number[] = [];
+  if (from) {
+    for (const k of from) if (names[k].includes(wanted)) at.push(k);
+  } else {
+    for (let k = 0; k < names.length; k++) if (names[k].includes(wanted)) at.push(k);
+  }
+  const result = at.map((k) => full[k]);
+  made.set(result, { full, field, wanted, at });
+  return result;
 }

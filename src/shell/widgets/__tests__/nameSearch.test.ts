@@ -110,3 +110,31 @@ describe('filterByName while the full list is absent', () => {
     expect(filterByName<Item>(absent, '', byName, [])).toEqual([]);
   });
 });
+
+describe('filterByName typed letter by letter', () => {
+  // Each text is searched with what the last one showed, as the search bar does; every step
+  // must show what a search of the full list would.
+  it.each([
+    ['narrowing', ['t', 'to', 'tor', 'torn', 'tornillo 8']],
+    ['a letter taken back', ['tornillo 8', 'tornillo', 'tor', 't']],
+    ['a text that does not hold the last one', ['clavo', 'tornillo', 'arandela']],
+    ['a longer text around the last one', ['orn', 'tornillo', 'o t', 'lo t']],
+    ['a cleared search', ['torn', '', 'clavo']],
+    ['upper-casing that grows the text', ['STRA', 'STRAß', 'STRASSE', 'straße']],
+  ])('%s', (_case, texts) => {
+    const names = [...full, { id: 10, name: 'Straße' }, { id: 11, name: 'STRASSE' }];
+    let shown: readonly Item[] = names;
+    for (const text of texts) {
+      shown = filterByName(names, text, byName, shown);
+      expect([text, ids(shown)]).toEqual([text, ids(filterByName(names, text, byName, names))]);
+    }
+  });
+
+  it('searches the whole list when what was shown came from another list or field', () => {
+    const shown = filterByName(full, 'tornillo', byName, full);
+    const renamed = full.map((item) => (item.id === 4 ? { ...item, name: 'TORNILLO' } : item));
+    expect(ids(filterByName(renamed, 'tornillo', byName, shown))).toEqual([1, 2, 3, 4]);
+    const byCode = (item: Item) => `TORNILLO-${item.id}`;
+    expect(ids(filterByName(full, 'tornillo-', byCode, shown))).toEqual(ids(full));
+  });
+});
