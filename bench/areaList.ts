@@ -8,7 +8,16 @@ import { login, press, see } from '../e2e/harness';
 import type { Api } from '../e2e/support/api';
 import type { ServerOptions } from '../e2e/support/server';
 import { openKeyFloor, type KeyFloor } from './keyFloor';
-import { fmt, openBenchPage, report, runBench, stats, timeToDraw, waitInPage } from './lib';
+import {
+  fmt,
+  openBenchPage,
+  printSearches,
+  report,
+  runBench,
+  stats,
+  timeToDraw,
+  waitInPage,
+} from './lib';
 
 export const OPEN_HELD_BUDGET_MS = 300;
 export const OPEN_FIRST_BUDGET_MS = 500;
@@ -210,6 +219,7 @@ export function benchAreaList(area: AreaListBench): void {
       report(`${area.name}.open-first`, OPEN_FIRST_BUDGET_MS, first, { details });
       if (keys.length > 0) {
         report(`${area.name}.search-keystroke`, KEY_BUDGET_MS, keys, { details });
+        printSearches('the list', keys, term.length);
         floor?.report(`${area.name}.search-keystroke`);
       }
       report(`${area.name}.dom-rows`, MAX_DOM_ROWS - 1, [worst], {

@@ -2,7 +2,7 @@
 // names and the rows in view replaced by plain DOM code, with no framework at all. A list bench
 // takes one of its searches between each of its own, in the same browser and the same spell, so
 // its keystroke figure can be read against what the machine itself allowed at that moment.
-import { openBenchPage, report, timeToDraw, type BenchPage } from './lib';
+import { openBenchPage, printSearches, report, timeToDraw, type BenchPage } from './lib';
 
 const ROW_HEIGHT = 72;
 // Each letter of the term changes how many names match: 5 in 7, then 3, then 1.
@@ -101,6 +101,7 @@ export async function openKeyFloor(): Promise<KeyFloor> {
     },
     report(name: string) {
       report(`${name}-floor`, null, keys, { details: { names: NAMES, term: TERM } });
+      printSearches('floor', keys, TERM.length);
     },
     close: () => b.close(),
   };

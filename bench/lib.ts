@@ -139,6 +139,23 @@ export function report(
   return result;
 }
 
+/**
+ * Prints keystroke samples search by search (`perSearch` keys each, in order): a p95 of a few
+ * dozen keys is set by one or two whole slow searches, and this shows whether they were.
+ */
+export function printSearches(label: string, keys: readonly number[], perSearch: number): void {
+  const searches: string[] = [];
+  for (let k = 0; k < keys.length; k += perSearch) {
+    searches.push(
+      keys
+        .slice(k, k + perSearch)
+        .map((ms) => ms.toFixed(0))
+        .join('/'),
+    );
+  }
+  process.stdout.write(`     ${label}, ms a key by search: ${searches.join('  ')}\n`);
+}
+
 /** Whether a figure keeps its budget: at most it, or at least it for a score. */
 export function withinBudget(figure: number, budget: number | null, atLeast = false): boolean {
   if (budget === null) return true;

@@ -9,6 +9,7 @@ import { pickLargeOrder } from './largeOrder';
 import {
   fmt,
   openBenchPage,
+  printSearches,
   referenceWork,
   report,
   runBench,
@@ -221,6 +222,7 @@ runBench(async () => {
     };
     report('lists.open-line-list', OPEN_BUDGET_MS, opens, { details });
     report('lists.search-keystroke', KEY_BUDGET_MS, keys, { details });
+    printSearches('the list', keys, term.length);
     floor.report('lists.search-keystroke');
     await floor.close();
     const worst = Math.max(rowsAtOpen, rowsAtSearch, rowsScrolled);
