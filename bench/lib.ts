@@ -141,19 +141,25 @@ export function report(
 
 /**
  * Prints keystroke samples search by search (`perSearch` keys each, in order): a p95 of a few
- * dozen keys is set by one or two whole slow searches, and this shows whether they were.
+ * dozen keys is set by one or two whole slow searches, and this shows whether they were. A search
+ * whose every key took over 1.5x the median key is counted as slow throughout, with the p95 of
+ * the other keys beside it (the figure itself stays the p95 of all).
  */
 export function printSearches(label: string, keys: readonly number[], perSearch: number): void {
-  const searches: string[] = [];
-  for (let k = 0; k < keys.length; k += perSearch) {
-    searches.push(
-      keys
-        .slice(k, k + perSearch)
-        .map((ms) => ms.toFixed(0))
-        .join('/'),
-    );
-  }
-  process.stdout.write(`     ${label}, ms a key by search: ${searches.join('  ')}\n`);
+  const searches: number[][] = [];
+  for (let k = 0; k < keys.length; k += perSearch) searches.push(keys.slice(k, k + perSearch));
+  const median = stats(keys).median;
+  const slow = searches.filter((search) => Math.min(...search) > 1.5 * median);
+  const others = searches.filter((search) => !slow.includes(search)).flat();
+  const text = (search: number[]) => search.map((ms) => ms.toFixed(0)).join('/');
+  process.stdout.write(
+    `     ${label}, ms a key by search: ${searches.map(text).join('  ')}\n` +
+      `     ${label}: ${slow.length} of ${searches.length} searches slow throughout` +
+      (slow.length > 0 && others.length > 0
+        ? `; p95 of the other keys ${fmt(stats(others).p95)}`
+        : '') +
+      '\n',
+  );
 }
 
 /** Whether a figure keeps its budget: at most it, or at least it for a score. */
