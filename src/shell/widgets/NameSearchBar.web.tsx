@@ -51,9 +51,11 @@ background:transparent;display:flex;align-items:center;justify-content:center;cu
 }
 
 /**
- * The search bar in the browser: bare elements with the phone's looks. It redraws at every
- * keystroke of a long list's search, and the web View, TextInput, Pressable and icons resolve
- * their props and styles each time. The same parts, names and testIDs as the phone's.
+ * The search bar in the browser: bare elements with the phone's looks. The same parts, names and
+ * testIDs as the phone's. The field is the browser's own (not held by React): a keystroke of a
+ * long list's search changes `value` but redraws nothing here, and the controlled field's
+ * write-back of every letter is spared. A `value` set from outside (a scan, the clear button)
+ * is written into the field.
  */
 export const NameSearchBar = React.memo(function NameSearchBar({
   placeholder,
@@ -61,6 +63,36 @@ export const NameSearchBar = React.memo(function NameSearchBar({
   onChangeText,
   fill = false,
 }: NameSearchBarProps) {
+  const field = React.useRef<HTMLInputElement>(null);
+  React.useLayoutEffect(() => {
+    const input = field.current;
+    if (input && input.value !== value) input.value = value;
+  }, [value]);
+  return (
+    <BarFrame
+      placeholder={placeholder}
+      hasText={value !== ''}
+      onChangeText={onChangeText}
+      fill={fill}
+      field={field}
+    />
+  );
+});
+
+type FrameProps = Omit<NameSearchBarProps, 'value'> & {
+  hasText: boolean;
+  field: React.RefObject<HTMLInputElement | null>;
+};
+
+// Drawn again only when the text turns empty or not (the clear button), the focus moves or the
+// caller's props change.
+const BarFrame = React.memo(function BarFrame({
+  placeholder,
+  hasText,
+  onChangeText,
+  fill = false,
+  field,
+}: FrameProps) {
   const { colors } = useTheme();
   addListRules('search-bar', () =>
     barRules({
@@ -84,12 +116,12 @@ export const NameSearchBar = React.memo(function NameSearchBar({
           {SEARCH_GLYPH}
         </span>
         <input
+          ref={field}
           className={C.input}
           type="text"
           dir="auto"
           placeholder={placeholder}
           aria-label={placeholder}
-          value={value}
           onChange={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -99,7 +131,7 @@ export const NameSearchBar = React.memo(function NameSearchBar({
           spellCheck={false}
           enterKeyHint="search"
         />
-        {value === '' ? null : (
+        {hasText ? (
           <button
             type="button"
             data-testid="clear-button"
@@ -109,7 +141,7 @@ export const NameSearchBar = React.memo(function NameSearchBar({
           >
             {CLEAR_GLYPH}
           </button>
-        )}
+        ) : null}
       </div>
     </div>
   );

@@ -24,10 +24,12 @@ jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
 const stage = domStage();
 
 /** The bar as a screen holds it: its text in state, each change seen by `onChange`. */
-function show() {
+function show(initial = '') {
   const changes: string[] = [];
+  let setFromScreen: (text: string) => void = () => undefined;
   function Screen() {
-    const [text, setText] = React.useState('');
+    const [text, setText] = React.useState(initial);
+    setFromScreen = setText;
     const onChangeText = React.useCallback((next: string) => {
       changes.push(next);
       setText(next);
@@ -45,7 +47,9 @@ function show() {
     });
   const clear = () => stage.host.querySelector<HTMLButtonElement>('[data-testid="clear-button"]');
   const bar = () => stage.host.querySelector<HTMLElement>('[data-testid="search-bar"]')!;
-  return { input, type, clear, bar, changes };
+  // A text the screen sets itself, as a scan does.
+  const set = (text: string) => act(() => setFromScreen(text));
+  return { input, type, clear, bar, changes, set };
 }
 
 describe('NameSearchBar in the browser', () => {
@@ -70,6 +74,20 @@ describe('NameSearchBar in the browser', () => {
     expect(clear()).toBeNull();
   });
 
+  it('shows a text the screen sets (a scan, a first text) and goes on from it when typed', () => {
+    const { input, type, clear, set, changes } = show('arroz');
+    expect(input.value).toBe('arroz');
+    set('7501234567890');
+    expect(input.value).toBe('7501234567890');
+    expect(clear()).not.toBeNull();
+    type('75012');
+    expect(changes).toEqual(['75012']);
+    expect(input.value).toBe('75012');
+    set('');
+    expect(input.value).toBe('');
+    expect(clear()).toBeNull();
+  });
+
   it('the bar, not the field, draws the ring while the field has focus', () => {
     const { input, bar } = show();
     const ringed = () => bar().classList.contains('corvimo-search-bar-focused');
@@ -82,7 +100,9 @@ describe('NameSearchBar in the browser', () => {
     const rules = Array.from(document.querySelectorAll('style'))
       .map((sheet) => sheet.textContent ?? '')
       .join('');
-    expect(rules).toContain('.corvimo-search-bar-focused{outline:2px solid #600EE6;outline-offset:0}');
+    expect(rules).toContain(
+      '.corvimo-search-bar-focused{outline:2px solid #600EE6;outline-offset:0}',
+    );
   });
 
   it('with fill, takes the free width of a row it shares', () => {
