@@ -17,6 +17,10 @@ const appProject = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A screen test's first render loads Paper and navigation cold; on a loaded machine (the
+  // browser build of the faults suites runs beside it) that alone took over the default 5 s,
+  // and the timed-out render then broke the rest of its file.
+  testTimeout: 20_000,
   projects: [
     {
       ...appProject,
