@@ -24,11 +24,13 @@ export const OPEN_FIRST_BUDGET_MS = 500;
 export const KEY_BUDGET_MS = 50;
 export const MAX_DOM_ROWS = 100;
 
-const HELD_OPENS = 10;
-const FIRST_OPENS = 5;
-// As many searches as the picking list's bench: with three keys a search, fewer would make
-// the p95 the slowest single key.
-const SEARCHES = 15;
+// Twenty opens of each kind: with fewer, the nearest-rank p95 is the slowest single open, and one
+// open in a slow spell of the machine decides the run.
+const HELD_OPENS = 20;
+const FIRST_OPENS = 20;
+// As many searches as the picking list's bench. Three keys a search: of 60 keys the p95 is the
+// fourth slowest, so one search in a slow spell does not decide the run alone.
+const SEARCHES = 20;
 
 export type AreaListBench = {
   /** The figures' prefix, e.g. "lists.movements". */

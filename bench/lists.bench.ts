@@ -20,8 +20,10 @@ import {
 
 const LINES = 2000;
 const READS = 1500;
-const OPENS = 15;
-const SEARCHES = 15;
+// Twenty, so the p95 is not the slowest single open.
+const OPENS = 20;
+// Three keys a search: of 60 keys the p95 is the fourth slowest (see areaList.ts).
+const SEARCHES = 20;
 const OPEN_BUDGET_MS = 300;
 const KEY_BUDGET_MS = 50;
 const MAX_DOM_ROWS = 100;
