@@ -15,6 +15,7 @@ import {
   report,
   runBench,
   stats,
+  timeKeystroke,
   timeToDraw,
   waitInPage,
 } from './lib';
@@ -179,12 +180,9 @@ export function benchAreaList(area: AreaListBench): void {
           await input.first().click();
           for (let k = 0; k < term.length; k++) {
             keys.push(
-              await timed(
-                page,
-                () => page.keyboard.press(term[k]),
-                drawnWith(list, picked.counts[k]),
-                'keydown',
-              ),
+              await timeKeystroke(page, term[k], drawnWith(list, picked.counts[k]), {
+                timeoutMs: 60_000,
+              }),
             );
             rowsSeen = Math.max(rowsSeen, await domRows(page, list));
           }
@@ -242,13 +240,8 @@ export function benchAreaList(area: AreaListBench): void {
   });
 }
 
-async function timed(
-  page: Page,
-  act: () => Promise<void>,
-  drawn: string,
-  startEvent: 'click' | 'keydown' = 'click',
-): Promise<number> {
-  return timeToDraw(page, { startEvent, act, drawn, timeoutMs: 60_000 });
+async function timed(page: Page, act: () => Promise<void>, drawn: string): Promise<number> {
+  return timeToDraw(page, { startEvent: 'click', act, drawn, timeoutMs: 60_000 });
 }
 
 // ---- the ways into each list ----

@@ -2,7 +2,7 @@
 // names and the rows in view replaced by plain DOM code, with no framework at all. A list bench
 // takes one of its searches between each of its own, in the same browser and the same spell, so
 // its keystroke figure can be read against what the machine itself allowed at that moment.
-import { openBenchPage, printSearches, report, timeToDraw, type BenchPage } from './lib';
+import { openBenchPage, printSearches, report, timeKeystroke, type BenchPage } from './lib';
 
 const ROW_HEIGHT = 72;
 // Each letter of the term changes how many names match: 5 in 7, then 3, then 1.
@@ -90,11 +90,7 @@ export async function openKeyFloor(): Promise<KeyFloor> {
       for (const key of TERM) {
         const before = (await page.evaluate(`(${setSize})()`)) as string | null;
         keys.push(
-          await timeToDraw(page, {
-            startEvent: 'keydown',
-            act: () => page.keyboard.press(key),
-            drawn: `() => (${setSize})() !== ${JSON.stringify(before)}`,
-          }),
+          await timeKeystroke(page, key, `() => (${setSize})() !== ${JSON.stringify(before)}`),
         );
       }
       await input.fill('');

@@ -410,6 +410,29 @@ export async function timeToDraw(page: Page, timing: DrawTiming): Promise<number
 }
 
 /**
+ * Milliseconds from a key's keydown to the frame after `drawn` holds. The key is let go after the
+ * timing: a press sends its keyup at once, so the keyup's task, queued before the timing's last
+ * one, was counted as the keystroke's; a person lets go of a key tens of milliseconds later.
+ */
+export async function timeKeystroke(
+  page: Page,
+  key: string,
+  drawn: string,
+  options: Pick<DrawTiming, 'timeoutMs' | 'untilDrawn'> = {},
+): Promise<number> {
+  try {
+    return await timeToDraw(page, {
+      startEvent: 'keydown',
+      act: () => page.keyboard.down(key),
+      drawn,
+      ...options,
+    });
+  } finally {
+    await page.keyboard.up(key);
+  }
+}
+
+/**
  * Milliseconds the page takes for a fixed piece of script work (sorting and joining arrays), at
  * the page's current throttle: kept with a bench's figures to tell a slow spell of a shared
  * machine from a slower app. Median of `runs`.

@@ -14,6 +14,7 @@ import {
   report,
   runBench,
   stats,
+  timeKeystroke,
   timeToDraw,
   waitInPage,
 } from './lib';
@@ -182,10 +183,7 @@ runBench(async () => {
       for (let k = 1; k <= term.length; k++) {
         const expected = picking.filter((l) => matches(l, term.slice(0, k))).map((l) => l.id);
         keys.push(
-          await timeToDraw(page, {
-            startEvent: 'keydown',
-            act: () => page.keyboard.press(term[k - 1]),
-            drawn: drawnAs(expected, viewRows),
+          await timeKeystroke(page, term[k - 1], drawnAs(expected, viewRows), {
             untilDrawn: keysUntilDrawn,
           }),
         );
