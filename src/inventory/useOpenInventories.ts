@@ -29,9 +29,7 @@ export function useOpenInventories() {
   // none once one was copied (Infinity).
   const [wantedSince, setWantedSince] = React.useState(-Infinity);
   const fresh =
-    answered !== undefined &&
-    fulfilledTimeStamp !== undefined &&
-    fulfilledTimeStamp >= wantedSince;
+    answered !== undefined && fulfilledTimeStamp !== undefined && fulfilledTimeStamp >= wantedSince;
   // The slice holds the answer (copied below, or already the same list): nothing more to copy.
   if (fresh && held === answered) setWantedSince(Infinity);
   const toCopy = fresh && held !== answered ? answered : undefined;

@@ -36,10 +36,12 @@ describe('loadInTurn', () => {
 
   it('starts each load in an idle moment of its own, after the one before ended, past failures', async () => {
     const started: string[] = [];
-    const load = (name: string, ok = true) => () => {
-      started.push(name);
-      return ok ? Promise.resolve() : Promise.reject(new Error(name));
-    };
+    const load =
+      (name: string, ok = true) =>
+      () => {
+        started.push(name);
+        return ok ? Promise.resolve() : Promise.reject(new Error(name));
+      };
     const q = idleQueue();
     loadInTurn([load('a'), load('b', false), load('c')], q.whenIdle);
     expect(started).toEqual([]);
