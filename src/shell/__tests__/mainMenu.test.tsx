@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { API, loggedInUser } from '../../core/testing';
 import { initialOrderState, type OrderState } from '../../picking/orderSlice';
+import { tileRowHeight } from '../menu/menuTiles';
 import { renderApp, sentTo, server, setupShellTestServer } from './shellKit';
 import { pushTokenStore } from '../../platform/pushTokenStore';
 
@@ -45,6 +47,19 @@ describe('main menu', () => {
       .map((button) => button.props.accessibilityLabel)
       .filter((label) => label !== 'Cerrar sesión');
     expect(labels).toEqual(['Picking', 'Check Picking', 'Transferencia', 'Check Inventory']);
+  });
+
+  it('sizes its tiles to the screen, and keeps them while hidden under an area', async () => {
+    renderLoggedIn();
+    const menu = await screen.findByTestId('main-menu');
+    const rowHeight = () => StyleSheet.flatten(screen.getByTestId('menu-row-0').props.style).height;
+    const layout = (height: number) =>
+      fireEvent(menu, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    layout(500);
+    expect(rowHeight()).toBe(tileRowHeight(500));
+    // Hidden, the menu measures 0: its tiles are not drawn again at another size.
+    layout(0);
+    expect(rowHeight()).toBe(tileRowHeight(500));
   });
 
   it.each([

@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import * as React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -24,16 +31,19 @@ export function HomeScreen() {
   // Measured, not guessed: the header's height differs between the phone and the browser.
   const [viewport, setViewport] = React.useState(0);
   const rowHeight = tileRowHeight(viewport);
+  // A menu hidden under an area measures 0: it keeps its tiles as they are, so opening an area
+  // does not draw the menu again while the area's list is on its way.
+  const onLayout = React.useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setViewport(height);
+  }, []);
   return (
-    <ScrollView
-      contentContainerStyle={styles.screen}
-      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
-    >
+    <ScrollView contentContainerStyle={styles.screen} onLayout={onLayout} testID="main-menu">
       <Text variant="headlineMedium" style={styles.heading} role="heading" aria-level={1}>
         Apps
       </Text>
       {rows.map((row, index) => (
-        <View key={index} style={[styles.row, { height: rowHeight }]}>
+        <View key={index} style={[styles.row, { height: rowHeight }]} testID={`menu-row-${index}`}>
           {row.map((tile) => (
             <Tile
               key={tile.route}
