@@ -40,7 +40,6 @@ function useShown(): boolean {
  * has to be answered first.
  */
 export function useScan(onScan: ScanHandler): ScanControls {
-  const shown = useShown();
   const feedback = useScanFeedback();
   const [cameraOpen, setCameraOpen] = React.useState(false);
   const handler = React.useRef(onScan);
@@ -65,11 +64,6 @@ export function useScan(onScan: ScanHandler): ScanControls {
     [feedback],
   );
 
-  React.useEffect(() => {
-    if (!shown || cameraOpen) return undefined;
-    return subscribeScanKeys(take);
-  }, [shown, cameraOpen, take]);
-
   const openCamera = React.useCallback(() => setCameraOpen(true), []);
   const closeCamera = React.useCallback(() => setCameraOpen(false), []);
   const onCameraCode = React.useCallback(
@@ -80,11 +74,27 @@ export function useScan(onScan: ScanHandler): ScanControls {
     [take],
   );
 
-  const listening = shown && !cameraOpen;
   const scanner = cameraOpen ? (
     <ScannerScreen onCode={onCameraCode} onClose={closeCamera} />
-  ) : listening ? (
-    <ScanKeyField />
-  ) : null;
+  ) : (
+    <ScanKeysWhileShown take={take} />
+  );
   return { openCamera, scanner };
 }
+
+/**
+ * The keyboard-mode scanner while the screen is shown. Its own component: a screen covered by
+ * another (a list pushed over it) and shown again draws only this, not itself.
+ */
+const ScanKeysWhileShown = React.memo(function ScanKeysWhileShown({
+  take,
+}: {
+  take: (code: string) => void;
+}) {
+  const shown = useShown();
+  React.useEffect(() => {
+    if (!shown) return undefined;
+    return subscribeScanKeys(take);
+  }, [shown, take]);
+  return shown ? <ScanKeyField /> : null;
+});
