@@ -6,17 +6,12 @@ import { API } from '../../core/testing';
 import { soundLog } from '../home/soundMock';
 import { heldOrder, line, lines, releaseStores, renderPicking } from '../home/testing';
 import type { OrderState } from '../orderSlice';
+import { scanListeners, emitScanCode } from '../../platform/scanKeysMock';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../home/soundMock'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../sheets/sheetMock'));
 // The phone has no page-wide key source; these tests stand in for a keyboard-mode scanner.
-const mockScanners: ((code: string) => void)[] = [];
-jest.mock('../../platform/scanKeys', () => ({
-  subscribeScanKeys: (listener: (code: string) => void) => {
-    mockScanners.push(listener);
-    return () => mockScanners.splice(mockScanners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../platform/scanKeys', () => jest.requireActual('../../platform/scanKeysMock'));
 
 const server = setupServer(
   http.get(`${API}picking/getOrderAssigned`, () =>
@@ -41,7 +36,7 @@ async function openEntry(order: Partial<OrderState>) {
   return rendered;
 }
 
-const scan = (code: string) => act(() => mockScanners[mockScanners.length - 1](code));
+const scan = (code: string) => act(() => emitScanCode(code));
 const field = () => screen.getByLabelText('Cantidad');
 const position = () => screen.getByTestId('line-position');
 const plays = () => soundLog.filter((entry) => entry === 'play').length;
@@ -49,7 +44,7 @@ const plays = () => soundLog.filter((entry) => entry === 'play').length;
 describe('scanning on the quantity screen', () => {
   it('a scan shows the product line and counts it; "Agregar Lectura" confirms as before', async () => {
     const { store } = await openEntry(heldOrder(lines(3, 3)));
-    expect(mockScanners).toHaveLength(1);
+    expect(scanListeners).toHaveLength(1);
     scan('SKU-3');
     expect(position()).toHaveTextContent('Item No. 3 / 3');
     expect(field().props.value).toBe('1');
@@ -100,9 +95,9 @@ describe('scanning on the quantity screen', () => {
     fireEvent.press(screen.getByTestId('qr-code-scanner-button'));
     expect(screen.getByTestId('scanner-screen')).toBeTruthy();
     // no keyboard scans while the camera is up
-    expect(mockScanners).toHaveLength(0);
+    expect(scanListeners).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Cerrar escáner'));
     expect(screen.queryByTestId('scanner-screen')).toBeNull();
-    expect(mockScanners).toHaveLength(1);
+    expect(scanListeners).toHaveLength(1);
   });
 });

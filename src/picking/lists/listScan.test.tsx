@@ -3,17 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import PickingItemReadScreen from './PickingItemReadScreen';
 import PickingItemScreen from './PickingItemScreen';
 import { renderScreen, testLine, testRead } from './testing';
+import { emitScanCode } from '../../platform/scanKeysMock';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../home/soundMock'));
-const mockScanners: ((code: string) => void)[] = [];
-jest.mock('../../platform/scanKeys', () => ({
-  subscribeScanKeys: (listener: (code: string) => void) => {
-    mockScanners.push(listener);
-    return () => mockScanners.splice(mockScanners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../platform/scanKeys', () => jest.requireActual('../../platform/scanKeysMock'));
 
-const scan = (code: string) => act(() => mockScanners[mockScanners.length - 1](code));
+const scan = (code: string) => act(() => emitScanCode(code));
 const tornillo = testLine(1, 501, 'Tornillo');
 const tuerca = testLine(2, 502, 'Tuerca');
 

@@ -10,19 +10,14 @@ import {
   sentTo,
   setupVerificationServer,
 } from '../testing';
+import { emitScanCode } from '../../platform/scanKeysMock';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../../picking/home/soundMock'));
-const mockScanners: ((code: string) => void)[] = [];
-jest.mock('../../platform/scanKeys', () => ({
-  subscribeScanKeys: (listener: (code: string) => void) => {
-    mockScanners.push(listener);
-    return () => mockScanners.splice(mockScanners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../platform/scanKeys', () => jest.requireActual('../../platform/scanKeysMock'));
 
 setupVerificationServer();
 
-const scan = (code: string) => act(() => mockScanners[mockScanners.length - 1](code));
+const scan = (code: string) => act(() => emitScanCode(code));
 
 async function openWithLines() {
   fake.rechecks = [recheck(10)];

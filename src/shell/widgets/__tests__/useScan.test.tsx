@@ -6,15 +6,10 @@ import { Button, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing';
 import { useScan } from '../useScan';
+import { scanListeners, emitScanCode } from '../../../platform/scanKeysMock';
 
 jest.mock('../../../platform/sound', () => jest.requireActual('../../../picking/home/soundMock'));
-const mockScanners: ((code: string) => void)[] = [];
-jest.mock('../../../platform/scanKeys', () => ({
-  subscribeScanKeys: (listener: (code: string) => void) => {
-    mockScanners.push(listener);
-    return () => mockScanners.splice(mockScanners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../../platform/scanKeys', () => jest.requireActual('../../../platform/scanKeysMock'));
 
 const scanned = jest.fn<void, [string]>();
 const drawn = jest.fn<void, [string]>();
@@ -51,14 +46,14 @@ describe('scans on a stack of screens', () => {
       </NavigationContainer>,
     );
     await screen.findByText('Under');
-    act(() => mockScanners[mockScanners.length - 1]('A1'));
+    act(() => emitScanCode('A1'));
     const underDraws = draws('Under');
 
     fireEvent.press(screen.getByText('next'));
     await screen.findByText('Over');
     // One listener: the covered screen stopped hearing codes.
-    expect(mockScanners).toHaveLength(1);
-    act(() => mockScanners[0]('B2'));
+    expect(scanListeners).toHaveLength(1);
+    act(() => scanListeners[0]('B2'));
     expect(scanned.mock.calls).toEqual([['Under:A1'], ['Over:B2']]);
     expect(draws('Under')).toBe(underDraws);
   });
