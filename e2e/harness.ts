@@ -37,6 +37,8 @@ export type ScenarioOptions = {
   timeoutMs?: number;
   /** Uncaught page errors fail the scenario unless this is set. */
   allowPageErrors?: boolean;
+  /** 'block' keeps the offline copy's service worker out, so every request meets the page's routes. */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type ScenarioFn = (ctx: ScenarioContext) => Promise<void>;
@@ -143,7 +145,9 @@ export async function runScenario(def: ScenarioDef, browser: Browser): Promise<S
   try {
     server = await startServer(def.options.server);
     const baseUrl = server.baseUrl;
-    context = await newAppContext(browser);
+    context = await newAppContext(browser, {
+      serviceWorkers: def.options.serviceWorkers ?? 'allow',
+    });
     await routeApiToServer(context, baseUrl);
     let played = 0;
     await context.exposeBinding('__corvimoPlayed', () => {

@@ -92,3 +92,35 @@ scenario(
   },
   { timeoutMs: 240_000 },
 );
+
+// The area's code cannot be fetched once (the network dropped while it loaded): the area says so
+// and leads back to the menu, and the next tap fetches the code again and opens the area.
+scenario(
+  'menu: an area whose code failed to load opens on the next tap',
+  async ({ page, open }) => {
+    let requests = 0;
+    let held: (() => Promise<void>) | undefined;
+    await page.route(/\/HomeTransferStack[^/]*\.js/, async (route) => {
+      requests += 1;
+      if (requests === 1) held = () => route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await open('/');
+    await login(page, 'picker');
+    await see(page, 'Apps');
+    await press(page, 'Transferencia');
+    await page.getByTestId('area-loading').waitFor();
+    for (let i = 0; i < 100 && !held; i++) await page.waitForTimeout(50);
+    assert.ok(held, 'the area asked for its code');
+    await held();
+    await see(page, 'Ocurrió un error en esta pantalla.');
+    await press(page, 'Volver al menú');
+    await see(page, 'Apps');
+
+    await press(page, 'Transferencia');
+    await page.getByTestId('transfer-list').filter({ visible: true }).first().waitFor();
+    assert.equal(requests, 2, 'the code was asked for again');
+  },
+  // The offline copy would serve the code from its cache, out of the routes' reach.
+  { serviceWorkers: 'block' },
+);

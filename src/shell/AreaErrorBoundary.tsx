@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { HomeStackParamList } from './navigation/types';
+import { MainLayout } from './widgets/MainLayout';
+import { ScreenHeading } from './widgets/ScreenHeading';
 
 interface Props {
   children: React.ReactNode;
@@ -35,15 +37,18 @@ function AreaFailure({ onLeave }: { onLeave: () => void }) {
     navigation.navigate('HomeScreen');
     onLeave();
   };
+  // Its own main region where the area's screens would have brought theirs.
   return (
-    <View style={styles.box} testID="area-error">
-      <Text variant="titleMedium" style={styles.text}>
-        Ocurrió un error en esta pantalla.
-      </Text>
-      <Button mode="contained" onPress={backToMenu} style={styles.button}>
-        Volver al menú
-      </Button>
-    </View>
+    <MainLayout>
+      <View style={styles.box} testID="area-error">
+        <ScreenHeading variant="titleMedium" style={styles.text}>
+          Ocurrió un error en esta pantalla.
+        </ScreenHeading>
+        <Button mode="contained" onPress={backToMenu} style={styles.button}>
+          Volver al menú
+        </Button>
+      </View>
+    </MainLayout>
   );
 }
 

@@ -4,43 +4,24 @@
 import * as React from 'react';
 
 import { withAreaBoundary } from '../AreaErrorBoundary';
-import { AreaLoading } from './AreaLoading';
-import { loadInTurn, loadOnce } from './loadOnce';
-
-type AreaModule = { default: React.ComponentType };
+import { lazyArea } from './lazyArea';
+import { loadInTurn } from './loadOnce';
 
 const loads: (() => Promise<unknown>)[] = [];
 
-function lazyArea(load: () => Promise<AreaModule>): React.ComponentType {
-  let loaded: React.ComponentType | undefined;
-  const once = loadOnce(() =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    }),
-  );
-  loads.push(once);
-  const Area = React.lazy(once);
-  function LazyArea() {
-    // Decided once per mount: switching from the lazy path to the loaded one would remount the area.
-    const [Loaded] = React.useState(() => loaded);
-    if (Loaded) return <Loaded />;
-    return (
-      <React.Suspense fallback={<AreaLoading />}>
-        <Area />
-      </React.Suspense>
-    );
-  }
-  return withAreaBoundary(LazyArea);
+function area(load: Parameters<typeof lazyArea>[0]): React.ComponentType {
+  const lazy = lazyArea(load);
+  loads.push(lazy.load);
+  return withAreaBoundary(lazy.Area);
 }
 
 // Preloaded in this order: the small areas first, then picking, whose bundle (sheets, gestures,
 // animations) is larger than all the others together, so most areas are ready soonest.
-export const CheckPickingArea = lazyArea(() => import('../../verification/HomeCheckPickingStack'));
-export const TransferArea = lazyArea(() => import('../../transfer/HomeTransferStack'));
-export const CheckInventoryArea = lazyArea(() => import('../../movements/HomeCheckInventoryStack'));
-export const InventoryArea = lazyArea(() => import('../../inventory/HomeInventoryStack'));
-export const PickingArea = lazyArea(() => import('../../picking/HomePickingStack'));
+export const CheckPickingArea = area(() => import('../../verification/HomeCheckPickingStack'));
+export const TransferArea = area(() => import('../../transfer/HomeTransferStack'));
+export const CheckInventoryArea = area(() => import('../../movements/HomeCheckInventoryStack'));
+export const InventoryArea = area(() => import('../../inventory/HomeInventoryStack'));
+export const PickingArea = area(() => import('../../picking/HomePickingStack'));
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
