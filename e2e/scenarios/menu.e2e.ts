@@ -1,7 +1,7 @@
 // The main menu on phone-sized screens: the four tiles fit one screen, labels on one line.
 import assert from 'node:assert/strict';
 
-import { login, press, scenario, see } from '../harness';
+import { login, press, scenario, see, until } from '../harness';
 
 const LABELS = ['Picking', 'Check Picking', 'Transferencia', 'Check Inventory'];
 
@@ -110,9 +110,12 @@ scenario(
     await see(page, 'Apps');
     await press(page, 'Transferencia');
     await page.getByTestId('area-loading').waitFor();
-    for (let i = 0; i < 100 && !held; i++) await page.waitForTimeout(50);
-    assert.ok(held, 'the area asked for its code');
-    await held();
+    const cut = await until(
+      () => held,
+      (h) => h !== undefined,
+      'the area asked for its code',
+    );
+    await cut?.();
     await see(page, 'Ocurrió un error en esta pantalla.');
     await press(page, 'Volver al menú');
     await see(page, 'Apps');

@@ -53,7 +53,7 @@ describe('scans on a stack of screens', () => {
     await screen.findByText('Over');
     // One listener: the covered screen stopped hearing codes.
     expect(scanListeners).toHaveLength(1);
-    act(() => scanListeners[0]('B2'));
+    act(() => emitScanCode('B2'));
     expect(scanned.mock.calls).toEqual([['Under:A1'], ['Over:B2']]);
     expect(draws('Under')).toBe(underDraws);
   });
