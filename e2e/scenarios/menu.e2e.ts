@@ -97,7 +97,7 @@ scenario(
 // and leads back to the menu, and the next tap fetches the code again and opens the area.
 scenario(
   'menu: an area whose code failed to load opens on the next tap',
-  async ({ page, open }) => {
+  async ({ page, open, shot }) => {
     let requests = 0;
     let held: (() => Promise<void>) | undefined;
     await page.route(/\/HomeTransferStack[^/]*\.js/, async (route) => {
@@ -117,6 +117,7 @@ scenario(
     );
     await cut?.();
     await see(page, 'Ocurrió un error en esta pantalla.');
+    await shot('code-failed');
     await press(page, 'Volver al menú');
     await see(page, 'Apps');
 
